@@ -1,0 +1,48 @@
+// Keeps the data flowing one way: screen -> controller -> model -> data agent -> REST client.
+const deviceLibraries =
+  '^node_modules/(expo-secure-store|@react-native-firebase|expo-file-system|expo-image-picker|react-native-webview|react-native-pdf|pdfjs-dist|react-native-pip-android|expo-pip)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'screens-skip-the-model',
+      comment: 'Screens and components reach the service only through controllers.',
+      severity: 'error',
+      from: { path: '^src/(screens|components)/' },
+      to: { path: '^src/(model|network)/' },
+    },
+    {
+      name: 'controllers-without-react',
+      comment: 'Controllers hold screen logic only: no React, no screens, no components.',
+      severity: 'error',
+      from: { path: '^src/controller/' },
+      to: {
+        path: '^(src/(screens|components)/|node_modules/(react|react-native|react-native-paper|@react-navigation/[^/]+)/)',
+      },
+    },
+    {
+      name: 'device-libraries-in-platform-only',
+      comment: 'Only the platform adapters know which device library serves a facility.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: deviceLibraries },
+    },
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.json'],
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};

@@ -1,0 +1,38 @@
+// Three projects: the app's tests run under the iOS preset (React Native host components for
+// Testing Library); the platform adapters also run under Android, each with the libraries' own
+// mocks; the web adapters (files without a platform suffix) have *.web.test.ts files of their own.
+const ignored = ['/node_modules/', '/service/', '/e2e/', '/dist/'];
+const setupFilesAfterEnv = ['<rootDir>/test/setup.ts'];
+
+// axios picks its browser build under the React Native presets; the wire tests need real
+// sockets, so they get the Node build.
+const moduleNameMapper = { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' };
+
+module.exports = {
+  projects: [
+    {
+      preset: 'jest-expo/ios',
+      displayName: 'ios',
+      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/bench/**/*.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+      setupFilesAfterEnv,
+      moduleNameMapper,
+    },
+    {
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/platform/**/*.test.[jt]s?(x)'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+      setupFilesAfterEnv,
+      moduleNameMapper,
+    },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv,
+      moduleNameMapper,
+    },
+  ],
+};

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every check and test, from a fresh clone: packages, typecheck, lint and format, dependency
+# rules, unit and component tests, the native bundle, end-to-end journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure_deps.sh
+
+step() { printf '\n== %s\n' "$1"; }
+step "typecheck";            npm run --silent typecheck
+step "lint and format";      npm run --silent lint
+step "dependency rules";     npm run --silent deps
+step "unit and component tests"; npx jest --ci
+step "end-to-end";           bash scripts/e2e.sh
