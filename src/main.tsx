@@ -1,12 +1,67 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from './config';
+import { config, serviceBaseUrlProblem } from './config';
+import { renderErrors } from './core/render_errors';
+import { MyApp } from './my_app';
+import { crashReporter } from './platform/crash_reporter';
+import { initializeFirebase } from './platform/firebase_platform';
+import { installUncaughtErrorHooks } from './platform/uncaught_errors';
+import { urlRouting } from './platform/url_routing';
 
-function Root() {
-  return <Text>{config.serviceBaseUrl}</Text>;
+/** Brings up the platform services in their fixed order; the root waits for it. */
+async function startPlatform(): Promise<void> {
+  try {
+    await initializeFirebase();
+    crashReporter.start();
+  } catch (error) {
+    console.error(`Crash reporting is off: Firebase could not be started (${String(error)})`);
+  }
+  renderErrors.setReporter((error, componentStack) =>
+    crashReporter.recordRenderError(error, componentStack),
+  );
+  installUncaughtErrorHooks(crashReporter);
+  // Push set-up: the permission request and the message handler start here, not waited for.
 }
 
+function StartedApp({ started }: { started: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const show = () => setReady(true);
+    started.then(show, (error: unknown) => {
+      console.error(`Start-up did not finish: ${String(error)}`);
+      show();
+    });
+  }, [started]);
+  // MyApp registers the account controllers, so it is made only once the hooks are in place.
+  return ready ? <MyApp /> : null;
+}
+
+function ConfigurationProblem({ message }: { message: string }) {
+  return (
+    <View style={styles.problem} testID="configuration-problem">
+      <Text style={styles.problemText}>{message}</Text>
+    </View>
+  );
+}
+
+/** The entry point: starts the platform services and hands the root to React Native. */
 export function main(): void {
-  registerRootComponent(Root);
+  const problem = serviceBaseUrlProblem(config.serviceBaseUrl);
+  if (problem !== undefined) {
+    console.error(problem);
+    registerRootComponent(() => <ConfigurationProblem message={problem} />);
+    return;
+  }
+  urlRouting.startAtFirstScreen();
+  // The root is registered at once, as the native side expects it while the bundle loads; it
+  // shows the app when start-up has finished.
+  const started = startPlatform();
+  registerRootComponent(() => <StartedApp started={started} />);
 }
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemText: { fontSize: 16, textAlign: 'center', color: '#B3261E' },
+});

@@ -1,0 +1,82 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { type BackgroundProcess, startInBackground } from './background_process';
+import { freePort } from './free_port';
+import { publishHarnessEnv, repoRoot, serviceIsPresent } from './harness_env';
+import { startLocalService } from './local_service';
+
+const WEB_EXPORT_DIR = 'dist-e2e';
+// Metro's cache key includes the EXPO_PUBLIC_* settings (metro.config.js), so a service address
+// that changes on every run would make every build a cold one: this port is used whenever free.
+const PREFERRED_SERVICE_PORT = 8788;
+const BUILD_TIMEOUT_MS = 10 * 60_000;
+
+function exportWeb(serviceUrl: string): Promise<void> {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_BASE_URL: `${serviceUrl}/api`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${serviceUrl}/static/default_avatar.png`,
+  };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR];
+  return new Promise((resolve, reject) => {
+    const build = spawn('npx', args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const collect = (chunk: Buffer) => (output += chunk.toString());
+    build.stdout.on('data', collect);
+    build.stderr.on('data', collect);
+    const timer = setTimeout(() => build.kill('SIGKILL'), BUILD_TIMEOUT_MS);
+    build.once('error', reject);
+    build.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`The web export failed (${signal ?? code}):\n${output.slice(-8000)}`));
+    });
+  });
+}
+
+/**
+ * Builds the web export once for the whole run, against the service that it starts, and serves
+ * it; the returned function is the global teardown.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const started: { stop: BackgroundProcess['stop'] }[] = [];
+  const stopAll = async () => {
+    await Promise.all(started.map((process) => process.stop()));
+  };
+  try {
+    const servicePort = await freePort(PREFERRED_SERVICE_PORT);
+    const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+    const startService = async () => {
+      if (!serviceIsPresent()) {
+        console.log('No service/ yet: the tests run without the local service.');
+        return undefined;
+      }
+      const service = await startLocalService(servicePort);
+      started.push(service);
+      return service;
+    };
+    console.log(`Building the web export against ${serviceOrigin}/api ...`);
+    const [service] = await Promise.all([startService(), exportWeb(serviceOrigin)]);
+
+    const web = await startInBackground(
+      'node',
+      [join('e2e', 'spa_server.mjs'), WEB_EXPORT_DIR, '0'],
+      { cwd: repoRoot, readyLine: /Web app listening on (\S+)/, timeoutMs: 30_000 },
+    );
+    started.push(web);
+
+    publishHarnessEnv({
+      baseUrl: web.ready[1],
+      bundleServiceUrl: `${serviceOrigin}/api`,
+      serviceUrl: service?.apiUrl,
+      adminUrl: service && `${service.origin}/__admin`,
+    });
+    return stopAll;
+  } catch (error) {
+    await stopAll();
+    throw error;
+  }
+}

@@ -1,0 +1,68 @@
+#!/usr/bin/env bash
+# Runs the app on this machine: the local book-club service on 127.0.0.1:8787 (its database in
+# service/data, seeded on first start) and the web export built against it, served on
+# 127.0.0.1:8081. Ctrl-C stops both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure_deps.sh
+
+service_port=8787
+web_port=8081
+service_url="http://127.0.0.1:$service_port"
+
+pids=()
+stop_all() {
+  trap - INT TERM EXIT
+  local pid
+  for pid in "${pids[@]}"; do kill -TERM -- "-$pid" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap 'stop_all; exit 130' INT
+trap 'stop_all; exit 143' TERM
+trap stop_all EXIT
+
+# Connects without sending a request, so the service logs nothing for it.
+wait_for_port() {
+  local port="$1" pid="$2" name="$3" tries=600
+  until (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; do
+    if ! kill -0 "$pid" 2>/dev/null; then
+      echo "The $name stopped before it listened on port $port." >&2
+      exit 1
+    fi
+    tries=$((tries - 1))
+    if [ "$tries" -eq 0 ]; then
+      echo "The $name did not listen on port $port in time." >&2
+      exit 1
+    fi
+    sleep 0.2
+  done
+}
+
+echo "Building the web app against $service_url/api ..."
+EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_BASE_URL="$service_url/api" \
+  EXPO_PUBLIC_DEFAULT_AVATAR_URL="$service_url/static/default_avatar.png" \
+  npx expo export --platform web --output-dir dist
+
+# From here on every background job gets a process group of its own, so that stopping it also
+# stops what it started (the service runs as bash, then npm, then node).
+set -m
+
+if [ -f service/package.json ] && [ -f scripts/service.sh ]; then
+  bash scripts/service.sh --port "$service_port" &
+  pids+=("$!")
+  wait_for_port "$service_port" "$!" "service"
+else
+  echo "No service/ in this checkout: the app runs without the local service."
+fi
+
+node e2e/spa_server.mjs dist "$web_port" &
+pids+=("$!")
+wait_for_port "$web_port" "$!" "web server"
+
+echo
+echo "Open http://127.0.0.1:$web_port/ in a browser. Ctrl-C stops the app and the service."
+
+# When either of them ends, the other is stopped too.
+status=0
+wait -n || status=$?
+exit "$status"

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Runs the local book-club service (service/): installs its packages first when they are missing
+# or older than its lockfile, then hands the process over to it, so that Ctrl-C and SIGTERM reach
+# the service itself and it stops cleanly.
+#   bash scripts/service.sh [--port N] [--memory] [--admin] [--packages N --contents M]
+set -euo pipefail
+service="$(cd "$(dirname "${BASH_SOURCE[0]}")/../service" && pwd)"
+
+if [ ! -d "$service/node_modules" ] || [ "$service/package-lock.json" -nt "$service/node_modules/.package-lock.json" ]; then
+  echo "Installing the service's packages..." >&2
+  (cd "$service" && npm ci --no-audit --no-fund >&2)
+fi
+
+cd "$service"
+exec node --import tsx src/main.ts "$@"

@@ -1,0 +1,145 @@
+import { EditableText } from '../core/editable_text';
+import { replaceStack } from '../core/navigation';
+import { notices } from '../core/notices';
+import { ObservableValue } from '../core/observable_value';
+import type { Controller } from '../core/registry';
+import { getToken, openTokenStore } from '../data/token_store';
+import type { TarnelleModel } from '../model/tarnelle_model';
+import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
+import { RequestError } from '../network/request_error';
+import { SOMETHING_WENT_WRONG } from './account_messages';
+
+const MIN_PASSWORD_LENGTH = 6;
+const COUPON_STATUS = 'Coupon Status';
+
+/** Registration with an optional coupon, and the logged-in flag that the app root watches. */
+export class SignUpController implements Controller {
+  readonly isLoggedIn = new ObservableValue(false);
+  readonly isError = new ObservableValue(false);
+  readonly errorMessage = new ObservableValue('');
+  readonly isLoading = new ObservableValue(false);
+  readonly couponMessage = new ObservableValue('');
+  readonly emailInput = new EditableText();
+  readonly passwordInput = new EditableText();
+  readonly nameInput = new EditableText();
+  readonly confirmPasswordInput = new EditableText();
+  readonly couponInput = new EditableText();
+
+  constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
+
+  async onInit(): Promise<void> {
+    const store = await openTokenStore();
+    const token = await store.read();
+    if (token !== undefined) this.isLoggedIn.value = token !== '';
+  }
+
+  /** Both passwords hold at least six UTF-16 code units once trimmed. */
+  checkPasswordLength(): boolean {
+    return (
+      this.passwordInput.trimmed.length >= MIN_PASSWORD_LENGTH &&
+      this.confirmPasswordInput.trimmed.length >= MIN_PASSWORD_LENGTH
+    );
+  }
+
+  validation(): boolean {
+    return (
+      this.emailInput.trimmed !== '' &&
+      this.passwordInput.trimmed !== '' &&
+      this.confirmPasswordInput.trimmed !== ''
+    );
+  }
+
+  async doSignUp(): Promise<void> {
+    if (!this.checkPasswordLength()) {
+      this.errorMessage.value = 'password must be at least 6 characters';
+      this.isError.value = true;
+      return;
+    }
+    this.isLoading.value = true;
+    this.isError.value = false;
+    this.errorMessage.value = '';
+    if (!this.validation()) {
+      this.isLoading.value = false;
+      this.errorMessage.value = "Fields can't be empty";
+      this.isError.value = true;
+      return;
+    }
+    const store = await openTokenStore();
+    try {
+      const response = await this.model.signUp(
+        this.nameInput.trimmed,
+        this.emailInput.trimmed,
+        this.passwordInput.trimmed,
+        this.confirmPasswordInput.trimmed,
+      );
+      if (response.status === 200) {
+        // Written before the coupon request, so that it carries the new member's token.
+        await store.write(response.token);
+        await this.applyCoupon();
+        this.isLoggedIn.value = true;
+        replaceStack('Home');
+        this.emptyController();
+      } else {
+        this.fail(SOMETHING_WENT_WRONG);
+      }
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      this.fail(registrationRefusal(error));
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  async applyCoupon(): Promise<void> {
+    const code = this.couponInput.trimmed;
+    if (code === '') return;
+    const token = await getToken();
+    if (token === undefined) return;
+    try {
+      const response = await this.model.applyCoupon(`Bearer ${token}`, code);
+      if (response.message === undefined) {
+        // An answer without a message says nothing about the coupon: treat it as refused.
+        notices.show(COUPON_STATUS, 'Invalid Coupon');
+        return;
+      }
+      this.couponMessage.value = response.message;
+      notices.show(COUPON_STATUS, this.couponMessage.value);
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      // Without an answer nothing is known about the coupon, so it is not called invalid.
+      notices.show(COUPON_STATUS, error.response ? 'Invalid Coupon' : SOMETHING_WENT_WRONG);
+      console.log(error.message);
+    }
+  }
+
+  emptyController(): void {
+    for (const input of [
+      this.emailInput,
+      this.passwordInput,
+      this.nameInput,
+      this.confirmPasswordInput,
+      this.couponInput,
+    ]) {
+      input.clear();
+    }
+  }
+
+  async emptyToken(): Promise<void> {
+    const store = await openTokenStore();
+    // Not waited for: the store applies it before any read started after this point.
+    void store.remove();
+    this.isLoggedIn.value = false;
+  }
+
+  private fail(message: string): void {
+    this.errorMessage.value = message;
+    this.isError.value = true;
+  }
+}
+
+/** What a refused registration tells the member; an unanswered request is not "already used". */
+function registrationRefusal(error: RequestError): string {
+  if (!error.response) return SOMETHING_WENT_WRONG;
+  if (error.response.statusCode === 401) return 'Incorrect Email or password';
+  return 'Email already used';
+}

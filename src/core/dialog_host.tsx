@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { dialogs } from './dialogs';
+
+/** Shows the current dialog of `dialogs` over every screen. */
+export const DialogHost = observer(function DialogHost() {
+  const options = dialogs.current?.options;
+  if (options === undefined) return null;
+  const dismissable = options.dismissable ?? true;
+  const content = typeof options.content === 'function' ? options.content() : options.content;
+
+  const dismiss = () => {
+    dialogs.close();
+    options.onDismiss?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        onDismiss={dismiss}
+        testID={options.testID ?? 'dialog'}
+      >
+        <Dialog.Title>{options.title}</Dialog.Title>
+        {content === undefined ? null : <Dialog.Content>{content}</Dialog.Content>}
+        {options.actions?.length ? (
+          <Dialog.Actions>
+            {options.actions.map((act) => (
+              <Button
+                key={act.label}
+                mode={act.mode ?? 'text'}
+                onPress={act.onPress}
+                testID={act.testID}
+              >
+                {act.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+});

@@ -1,0 +1,53 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderStack } from '../../test/render';
+import { NOTICE_DURATION_MS, notices } from './notices';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function showOverWelcome(title: string, text: string) {
+  renderStack({}, { initialRouteName: 'Welcome' });
+  await screen.findByTestId('route-Welcome');
+  act(() => notices.show(title, text));
+}
+
+describe('notices', () => {
+  it('shows the title in bold and the text over the current screen', async () => {
+    await showOverWelcome('Coupon Status', 'Invalid Coupon');
+
+    const notice = screen.getByTestId('notice');
+    const title = within(notice).getByText('Coupon Status');
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontWeight: 'bold' });
+    expect(within(notice).getByText('Invalid Coupon')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-Welcome')).toBeOnTheScreen();
+    expect(notices.isShowing).toBe(true);
+  });
+
+  it('goes away by itself after its time, and a newer notice gets its full time', async () => {
+    await showOverWelcome('Coupon Status', 'first');
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS - 500));
+    act(() => notices.show('Error', 'second'));
+
+    act(() => jest.advanceTimersByTime(NOTICE_DURATION_MS - 100));
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(screen.queryByText('first')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(200));
+    expect(notices.isShowing).toBe(false);
+    // It fades out.
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it('closes at once when asked', async () => {
+    await showOverWelcome('Coupon Status', 'Invalid Coupon');
+
+    act(() => notices.close());
+    act(() => jest.advanceTimersByTime(500));
+
+    expect(notices.isShowing).toBe(false);
+    expect(screen.queryByText('Invalid Coupon')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+
+import { type Notice, notices } from './notices';
+
+/** Shows the current notice of `notices` over every screen until `notices` closes it. */
+export const NoticeHost = observer(function NoticeHost() {
+  const theme = useTheme();
+  const current = notices.current;
+  // The last notice stays drawn while the snackbar fades out.
+  const shown = useRef<Notice | undefined>(undefined);
+  if (current !== undefined) shown.current = current;
+  const notice = shown.current;
+  const color = { color: theme.colors.inverseOnSurface };
+
+  return (
+    <Portal>
+      <Snackbar
+        visible={current !== undefined}
+        onDismiss={() => notices.close()}
+        // `notices` times the notice itself.
+        duration={Number.POSITIVE_INFINITY}
+        testID="notice"
+      >
+        {notice === undefined ? null : (
+          <>
+            <Text style={[styles.title, color]}>{notice.title}</Text>
+            <Text style={color}>{notice.text}</Text>
+          </>
+        )}
+      </Snackbar>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', marginBottom: 2 },
+});

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SignInController } from './controller/sign_in_controller';
+import { SignUpController } from './controller/sign_up_controller';
+import { DialogHost } from './core/dialog_host';
+import { ErrorBoundary } from './core/error_boundary';
+import { navigationRef, settlePendingResults } from './core/navigation';
+import type { RootStackParamList, RouteName } from './core/navigation_types';
+import { NoticeHost } from './core/notice_host';
+import { registry } from './core/registry';
+import { urlRouting } from './platform/url_routing';
+import { type RootControllers, RootControllersContext } from './screens/first_screen';
+import { StackScreens } from './screens/stack_screens';
+import { AppTheme } from './theme/app_theme';
+
+// Every route has a path, so a reload on the web comes back to the same screen.
+const ROUTE_PATHS: Record<RouteName, string> = {
+  Welcome: '',
+  SignIn: 'sign-in',
+  SignUp: 'sign-up',
+  ForgotPassword: 'forgot-password',
+  Home: 'home',
+};
+
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: urlRouting.enabled,
+  prefixes: [],
+  config: { screens: ROUTE_PATHS },
+};
+
+const EMPTY_TITLE = { formatter: () => '' };
+
+/** Registers the two account controllers; the root keeps the ones the registry hands back. */
+function createRootControllers(): RootControllers {
+  const signIn = registry.put(new SignInController());
+  const signUp = registry.put(new SignUpController());
+  return { signIn, signUp };
+}
+
+/** The application root: themes that follow the system, the navigation stack, notices, dialogs. */
+export function MyApp() {
+  // Made once for the whole run; their onInit reads the token store and raises the flags that
+  // choose the first screen.
+  const [controllers] = useState(createRootControllers);
+  const dark = useColorScheme() === 'dark';
+  // Without the icon font, icons show as empty boxes on the web.
+  const [iconsLoaded, iconsFailed] = useFonts(MaterialCommunityIcons.font);
+  if (!iconsLoaded && !iconsFailed) return null;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <ErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={dark ? AppTheme.darkNavigationTheme : AppTheme.lightNavigationTheme}
+            linking={linking}
+            documentTitle={EMPTY_TITLE}
+            onStateChange={settlePendingResults}
+          >
+            <RootControllersContext.Provider value={controllers}>
+              <StackScreens />
+            </RootControllersContext.Provider>
+          </NavigationContainer>
+          <NoticeHost />
+          <DialogHost />
+        </ErrorBoundary>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

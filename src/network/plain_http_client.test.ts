@@ -1,0 +1,124 @@
+/** @jest-environment node */
+import { plainHttpClient, PlainResponse } from './plain_http_client';
+import { RecordingServer } from './testing/recording_server';
+
+const AUTH = 'Bearer t0ken';
+
+let server: RecordingServer;
+const expoFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  // jest-expo installs expo/fetch over Node's fetch, whose native half is a stub under Jest;
+  // in development the replaced global is kept (its name not capitalised, as expo writes it).
+  const saved = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+  const nodeFetch = saved.originalFetch ?? saved.originalfetch;
+  if (nodeFetch === undefined) throw new Error("Node's fetch is not available to the test");
+  globalThis.fetch = nodeFetch;
+  server = await RecordingServer.start();
+});
+
+afterAll(async () => {
+  globalThis.fetch = expoFetch;
+  await server.stop();
+});
+
+describe.each(['/api', '/api/'])('base URL path %s', (basePath) => {
+  it('downloads slides under an encoded name with the authorisation value, as bytes', async () => {
+    const pdf = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80, 0x0a]);
+    server.answer = () => ({ headers: { 'Content-Type': 'application/pdf' }, body: pdf });
+
+    const response = await plainHttpClient.downloadSlides(
+      server.origin + basePath,
+      AUTH,
+      'a b&c=#d?/é.pdf',
+    );
+
+    expect(server.last).toMatchObject({
+      method: 'GET',
+      url: '/api/v1/download_file?name=a%20b%26c%3D%23d%3F%2F%C3%A9.pdf',
+      headers: { authorization: AUTH },
+    });
+    expect(server.last.body).toHaveLength(0);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe('application/pdf');
+    expect(Buffer.from(response.bytes)).toEqual(pdf);
+    // No charset: the bytes read as ISO-8859-1.
+    expect(response.text).toBe('%PDF\u0000\u00ff\u0080\n');
+  });
+
+  it('uploads a picture as exactly one multipart file part', async () => {
+    const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x2d, 0x2d, 0x00]);
+    server.answer = () => ({ status: 200 });
+
+    const response = await plainHttpClient.uploadPicture(
+      server.origin + basePath,
+      AUTH,
+      new Uint8Array(picture),
+    );
+
+    const received = server.last;
+    expect(received).toMatchObject({
+      method: 'PUT',
+      url: '/api/v1/me',
+      headers: { authorization: AUTH },
+    });
+    const match = /^multipart\/form-data; boundary=([^;]+)$/.exec(
+      received.headers['content-type'] ?? '',
+    );
+    expect(match).not.toBeNull();
+    const boundary = match![1];
+    const expected = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\n` +
+          'Content-Disposition: form-data; name="avatar"; filename="user_image.jpg"\r\n' +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      picture,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    expect(received.body).toEqual(expected);
+    expect(received.headers['content-length']).toBe(String(expected.length));
+    expect(response.status).toBe(200);
+  });
+
+  it('registers the device with its push token only', async () => {
+    server.answer = () => ({
+      status: 201,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      body: 'registré',
+    });
+
+    const response = await plainHttpClient.registerDevice(server.origin + basePath, 'fcm:tök');
+
+    expect(server.last).toMatchObject({
+      method: 'POST',
+      url: '/api/v1/me/register_device',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(server.last.headers.authorization).toBeUndefined();
+    expect(server.last.body).toEqual(Buffer.from('{"token":"fcm:tök"}', 'utf8'));
+    expect(response.status).toBe(201);
+    expect(response.text).toBe('registré');
+  });
+});
+
+describe('the text of an answer', () => {
+  const bytes = new Uint8Array([0x63, 0x61, 0x66, 0xc3, 0xa9]);
+
+  it.each([
+    ['text/plain; charset=UTF-8', 'café'],
+    ['text/plain; charset=iso-8859-1', 'cafÃ©'],
+    ['text/plain; charset=windows-1252', 'cafÃ©'],
+    ['text/plain', 'cafÃ©'],
+  ])('in the charset of %s', (contentType, text) => {
+    expect(new PlainResponse(200, { 'content-type': contentType }, bytes).text).toBe(text);
+  });
+
+  it.each([
+    ['malformed UTF-8', 'text/plain; charset=utf-8', new Uint8Array([0x63, 0xc3])],
+    ['a byte beyond US-ASCII', 'text/plain; charset=us-ascii', bytes],
+    ['an unparsable content type', 'text/plain;', bytes],
+  ])('fails to read for %s', (_name, contentType, body) => {
+    expect(() => new PlainResponse(200, { 'content-type': contentType }, body).text).toThrow();
+  });
+});

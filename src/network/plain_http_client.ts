@@ -1,0 +1,133 @@
+import { MediaType } from './media_type';
+import { requestUrl } from './request_url';
+
+const PICTURE_FIELD = 'avatar';
+const PICTURE_FILE_NAME = 'user_image.jpg';
+
+/** One answer of the plain HTTP client. Header names are in lower case. */
+export class PlainResponse {
+  constructor(
+    readonly status: number,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly bytes: Uint8Array,
+  ) {}
+
+  /**
+   * The body as text, in the charset that the content type names (ISO-8859-1 when it names
+   * none). Read only when asked for, as a PDF or a picture answer is not text; throws for a
+   * body that is not valid in that charset or a content type that cannot be parsed.
+   */
+  get text(): string {
+    const contentType = this.headers['content-type'];
+    const mediaType = contentType === undefined ? undefined : MediaType.parse(contentType);
+    if (contentType !== undefined && mediaType === undefined) {
+      throw new Error(`Invalid content type: ${contentType}`);
+    }
+    return decodeText(this.bytes, mediaType?.parameters.charset);
+  }
+}
+
+/**
+ * The three requests that bypass the REST client. Each takes the service base URL, which is
+ * joined to the path the same way as the REST client's requests are.
+ */
+export const plainHttpClient = {
+  /** GET the slides document named `fileName` (a content's slug). */
+  downloadSlides(baseUrl: string, authorisation: string, fileName: string): Promise<PlainResponse> {
+    // The name is an encoded query component, so that "&", "#", "?" or a space in it cannot
+    // change the request.
+    return send(requestUrl(baseUrl, `/v1/download_file?name=${encodeURIComponent(fileName)}`), {
+      method: 'GET',
+      headers: { Authorization: authorisation },
+    });
+  },
+
+  /** PUT a new profile picture, as picked, as the one file part "avatar". */
+  uploadPicture(baseUrl: string, authorisation: string, bytes: Uint8Array): Promise<PlainResponse> {
+    const boundary = boundaryFor(bytes);
+    return send(requestUrl(baseUrl, '/v1/me'), {
+      method: 'PUT',
+      headers: {
+        Authorization: authorisation,
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body: multipartBody(boundary, bytes),
+    });
+  },
+
+  /** POST the device's push token; the member's token is not sent. */
+  registerDevice(baseUrl: string, pushToken: string): Promise<PlainResponse> {
+    return send(requestUrl(baseUrl, '/v1/me/register_device'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ token: pushToken }),
+    });
+  },
+};
+
+async function send(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string | Uint8Array },
+): Promise<PlainResponse> {
+  const response = await fetch(url, init as RequestInit);
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return new PlainResponse(response.status, headers, new Uint8Array(await response.arrayBuffer()));
+}
+
+/** A boundary that does not occur in the content, as the multipart form requires. */
+function boundaryFor(content: Uint8Array): string {
+  const latin1 = latin1Text(content);
+  for (;;) {
+    let boundary = 'bookclub-boundary-';
+    for (let i = 0; i < 32; i++) boundary += Math.floor(Math.random() * 36).toString(36);
+    if (!latin1.includes(boundary)) return boundary;
+  }
+}
+
+function multipartBody(boundary: string, content: Uint8Array): Uint8Array {
+  const head = asciiBytes(
+    `--${boundary}\r\n` +
+      `Content-Disposition: form-data; name="${PICTURE_FIELD}"; filename="${PICTURE_FILE_NAME}"\r\n` +
+      'Content-Type: application/octet-stream\r\n' +
+      '\r\n',
+  );
+  const tail = asciiBytes(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + content.length + tail.length);
+  body.set(head, 0);
+  body.set(content, head.length);
+  body.set(tail, head.length + content.length);
+  return body;
+}
+
+function asciiBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+function latin1Text(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, as fromCharCode takes its arguments on the stack.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
+}
+
+const ASCII_NAMES = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'cp367', 'ibm367']);
+
+function decodeText(bytes: Uint8Array, charset: string | undefined): string {
+  const name = charset?.toLowerCase();
+  if (name === 'utf-8' || name === 'utf8') {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+  if (name !== undefined && ASCII_NAMES.has(name)) {
+    const invalid = bytes.findIndex((byte) => byte > 0x7f);
+    if (invalid !== -1) throw new Error(`Invalid US-ASCII byte at offset ${invalid}`);
+  }
+  // ISO-8859-1 for its own names and for any charset the client does not know.
+  return latin1Text(bytes);
+}

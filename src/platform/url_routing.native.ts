@@ -1,0 +1,4 @@
+import type { UrlRouting } from './url_routing.types';
+
+// The phone app opens no links of its own.
+export const urlRouting = { enabled: false, startAtFirstScreen() {} } satisfies UrlRouting;

@@ -1,0 +1,32 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BRAND_BLUE } from '../../theme/brand';
+
+type Props = { label: string; loading: boolean; onPress: () => void; testID: string };
+
+/**
+ * The full-width brand-blue button of the account forms. While a request runs, a white
+ * progress indicator takes the label's place; the button stays enabled throughout.
+ */
+export function ActionButton({ label, loading, onPress, testID }: Props) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={BRAND_BLUE}
+      textColor="#FFFFFF"
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.button}
+      contentStyle={styles.content}
+      testID={testID}
+    >
+      {loading ? <ActivityIndicator color="#FFFFFF" testID={`${testID}-progress`} /> : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', borderRadius: 8, marginVertical: 8 },
+  content: { height: 48 },
+});

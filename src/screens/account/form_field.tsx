@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { EditableText } from '../../core/editable_text';
+
+type Props = {
+  label: string;
+  input: EditableText;
+  testID: string;
+  icon?: string;
+  placeholder?: string;
+  keyboardType?: 'default' | 'email-address';
+  /** Present on password fields: whether the text is hidden, and how to flip it. */
+  obscure?: { hidden: boolean; toggle: () => void; testID: string };
+};
+
+/** A single-line outlined field bound to a controller's editable text. */
+export const FormField = observer(function FormField({
+  label,
+  input,
+  testID,
+  icon,
+  placeholder,
+  keyboardType = 'default',
+  obscure,
+}: Props) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      // Paper does not turn the label into the accessible name on web.
+      accessibilityLabel={label}
+      value={input.text}
+      onChangeText={(text) => input.setText(text)}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry={obscure?.hidden ?? false}
+      left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+      right={
+        obscure ? (
+          <TextInput.Icon
+            icon={obscure.hidden ? 'eye' : 'eye-off'}
+            onPress={obscure.toggle}
+            accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
+            testID={obscure.testID}
+          />
+        ) : undefined
+      }
+      style={styles.field}
+      testID={testID}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 6 },
+});

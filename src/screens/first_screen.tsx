@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext } from 'react';
+
+import type { SignInController } from '../controller/sign_in_controller';
+import type { SignUpController } from '../controller/sign_up_controller';
+import { HomeScreen } from './home_screen';
+import { WelcomeScreen } from './welcome_screen';
+
+/** The two account controllers that the app root created and keeps for the whole run. */
+export type RootControllers = { signIn: SignInController; signUp: SignUpController };
+
+export const RootControllersContext = createContext<RootControllers | undefined>(undefined);
+
+/**
+ * The bottom of the stack: the home screen once either account controller knows of a stored
+ * token, the welcome screen otherwise. It is made again, in place, when a flag changes.
+ */
+export const FirstScreen = observer(function FirstScreen() {
+  const controllers = useContext(RootControllersContext);
+  if (!controllers) throw new Error('FirstScreen needs the root controllers.');
+  if (controllers.signIn.isLoggedIn.value) return <HomeScreen />;
+  if (controllers.signUp.isLoggedIn.value) return <HomeScreen />;
+  return <WelcomeScreen />;
+});

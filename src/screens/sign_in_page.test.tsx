@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStack } from '../../test/render';
+import type { TarnelleModel } from '../model/tarnelle_model';
+import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { SignInPage } from './sign_in_page';
+
+const model = { signIn: jest.fn(), forgotPassword: jest.fn() };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(TarnelleModelImpl, 'getInstance').mockReturnValue(model as unknown as TarnelleModel);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderSignIn() {
+  return renderStack(
+    { SignIn: SignInPage, ForgotPassword: ForgotPasswordScreen },
+    { initialRouteName: 'SignIn' },
+  );
+}
+
+describe('SignInPage', () => {
+  it('shows "Fields can\'t be empty" for one second and logs every press', async () => {
+    renderSignIn();
+
+    fireEvent.press(await screen.findByTestId('sign-in-button'));
+
+    expect(await screen.findByText("Fields can't be empty")).toBeOnTheScreen();
+    expect(console.log).toHaveBeenCalledWith('User Sign In');
+    act(() => jest.advanceTimersByTime(900));
+    expect(screen.getByText("Fields can't be empty")).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText("Fields can't be empty")).not.toBeOnTheScreen();
+    expect(model.signIn).not.toHaveBeenCalled();
+  });
+
+  it('shows a progress indicator in place of the label while signing in', async () => {
+    let answer: (value: unknown) => void = () => {};
+    model.signIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSignIn();
+
+    fireEvent.changeText(await screen.findByTestId('email-input'), 'a@b.c');
+    fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+
+    expect(await screen.findByTestId('sign-in-button-progress')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign in')).not.toBeOnTheScreen();
+    await act(async () => answer({ status: 500, token: '' }));
+    expect(screen.getByText('Sign in')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong, please try again.')).toBeOnTheScreen();
+  });
+
+  it('reveals and hides the password with the eye button', async () => {
+    renderSignIn();
+    const password = await screen.findByTestId('password-input');
+    expect(password).toHaveProp('secureTextEntry', true);
+
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('password-input')).toHaveProp('secureTextEntry', false);
+
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByTestId('password-input')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  it('asks for the address first, for one second, and keeps the typed text afterwards', async () => {
+    model.forgotPassword.mockResolvedValue({ status: 200 });
+    renderStack({ ForgotPassword: ForgotPasswordScreen }, { initialRouteName: 'ForgotPassword' });
+
+    fireEvent.press(await screen.findByTestId('reset-password-button'));
+    expect(screen.getByText('Enter your email first')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Enter your email first')).not.toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('reset-email-input'), 'who@b.c');
+    await act(async () => fireEvent.press(screen.getByTestId('reset-password-button')));
+    expect(screen.getByText('Reset instructions sent to your email')).toBeOnTheScreen();
+    expect(model.forgotPassword).toHaveBeenCalledWith('who@b.c');
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Reset instructions sent to your email')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('reset-email-input')).toHaveProp('value', 'who@b.c');
+  });
+});

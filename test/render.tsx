@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../src/core/dialog_host';
+import { dialogs } from '../src/core/dialogs';
+import { ErrorBoundary } from '../src/core/error_boundary';
+import { navigationRef, settlePendingResults } from '../src/core/navigation';
+import type { RootStackParamList, RouteName } from '../src/core/navigation_types';
+import { NoticeHost } from '../src/core/notice_host';
+import { notices } from '../src/core/notices';
+import { registry } from '../src/core/registry';
+import { AppTheme } from '../src/theme/app_theme';
+
+// Every route, so that a screen under test can navigate anywhere.
+const ROUTES: Record<RouteName, true> = {
+  Welcome: true,
+  SignIn: true,
+  SignUp: true,
+  ForgotPassword: true,
+  Home: true,
+};
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+const placeholders = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [
+    name,
+    function RoutePlaceholder() {
+      return <Text testID={`route-${name}`}>{name}</Text>;
+    },
+  ]),
+) as unknown as Record<RouteName, ComponentType>;
+
+/**
+ * Renders `ui` inside the app's providers (theme, safe area, the navigation container bound to
+ * `navigationRef`, notices and dialogs), after emptying the registry and closing any notice
+ * and dialog. Returns Testing Library's result and a user-event session.
+ */
+export function renderInApp(ui: ReactElement) {
+  registry.deleteAll();
+  notices.close();
+  dialogs.close();
+  const result = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <NavigationContainer ref={navigationRef} onStateChange={settlePendingResults}>
+          {ui}
+        </NavigationContainer>
+        <NoticeHost />
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, user: userEvent.setup() };
+}
+
+type StackOptions<R extends RouteName> = {
+  initialRouteName: R;
+  initialParams?: RootStackParamList[R];
+};
+
+/**
+ * Renders a stack of the app's routes that starts at `initialRouteName`. Routes given in
+ * `screens` show those screens; every other route shows a placeholder with testID
+ * `route-<RouteName>`, so a test can see where a screen navigated to.
+ */
+export function renderStack<R extends RouteName>(
+  screens: Partial<Record<RouteName, ComponentType<any>>>,
+  { initialRouteName, initialParams }: StackOptions<R>,
+) {
+  return renderInApp(
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenLayout={({ children, navigation }) => (
+        <ErrorBoundary navigation={navigation}>{children}</ErrorBoundary>
+      )}
+    >
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? placeholders[name]}
+          initialParams={(name === initialRouteName ? initialParams : undefined) as never}
+        />
+      ))}
+    </Stack.Navigator>,
+  );
+}

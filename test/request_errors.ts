@@ -1,0 +1,23 @@
+import { RequestError } from '../src/network/request_error';
+
+const request = { method: 'POST', url: 'http://127.0.0.1/api/v1/auth', headers: {} };
+
+/** The error of a request that the service answered with a failure status. */
+export function statusError(statusCode: number): RequestError {
+  return RequestError.badResponse(request, {
+    statusCode,
+    statusText: '',
+    headers: { 'content-type': 'application/json' },
+    data: { message: 'refused' },
+  });
+}
+
+/** The error of a request that got no answer at all. */
+export function connectionError(): RequestError {
+  return RequestError.connectionError(request, 'connect ECONNREFUSED 127.0.0.1:1');
+}
+
+/** An error of the other kind, which carries no explanatory message. */
+export function errorWithoutMessage(): RequestError {
+  return new RequestError('other', request, { cause: new TypeError('not a JSON object') });
+}
