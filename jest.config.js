@@ -34,5 +34,16 @@ module.exports = {
       setupFilesAfterEnv,
       moduleNameMapper,
     },
+    // The app's REST client and plain HTTP client against the local service, run as a child
+    // process: both sides must agree on every wire form.
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+      },
+      moduleNameMapper,
+    },
   ],
 };

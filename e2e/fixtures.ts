@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
+import { button, field, visible } from './account_helpers';
 import { ConsoleCollector } from './console_collector';
 import { type HarnessEnv, readHarnessEnv } from './harness_env';
 import { startLocalService } from './local_service';
@@ -24,13 +25,6 @@ type TestFixtures = {
   clearFaults: () => Promise<void>;
   demo: () => Promise<DemoData>;
 };
-
-/** React Navigation keeps the screens below the top one mounted on web, hidden. */
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 
 /**
  * Sign-in and sign-up both end by replacing the stack with the home screen: its testID, or the

@@ -9,5 +9,6 @@ step() { printf '\n== %s\n' "$1"; }
 step "typecheck";            npm run --silent typecheck
 step "lint and format";      npm run --silent lint
 step "dependency rules";     npm run --silent deps
-step "unit and component tests"; npx jest --ci
+step "local service tests";   bash scripts/service_tests.sh
+step "unit, component and contract tests"; npx jest --ci
 step "end-to-end";           bash scripts/e2e.sh

@@ -12,5 +12,6 @@ export const useMyanmarFont = (() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     [FAMILY]: require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2'),
   });
-  return loaded ? FAMILY : undefined;
+  // The font has no Latin letters: those fall back to the page's sans-serif, not a serif.
+  return loaded ? `${FAMILY}, sans-serif` : undefined;
 }) satisfies UseMyanmarFont;

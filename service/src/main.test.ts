@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { BookClubService } from './book_club_service.ts';
+
+const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+
+function start(args: string[]) {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  return { child, output: () => output };
+}
+
+describe('the start command', () => {
+  it('prints the listening line first, then the demo sign-ins, and stops on SIGTERM', async () => {
+    const { child, output } = start(['--port', '0', '--memory']);
+    while (!output().includes('Unused coupons:')) await once(child.stdout, 'data');
+    const lines = output().split('\n');
+    const match = /^Service listening on http:\/\/127\.0\.0\.1:(\d+)\/api$/.exec(lines[0]);
+    assert.ok(match, lines[0]);
+    assert.ok(lines.includes('Demo member: member@bookclub.test / member123 (Demo Member)'));
+    assert.ok(lines.includes('Unused coupons: WELCOME2026, NOVEL2026, MIND2026, COURSE2026'));
+    const response = await fetch(`http://127.0.0.1:${match[1]}/static/default_avatar.png`);
+    assert.equal(response.status, 200);
+    child.kill('SIGTERM');
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 0);
+  });
+
+  it('refuses unknown arguments with the usage', async () => {
+    const { child, output } = start(['--port', 'eighty']);
+    const [code] = await once(child, 'exit');
+    assert.equal(code, 2);
+    assert.match(output(), /Usage: service/);
+  });
+});
+
+describe('a file database', () => {
+  it('is created and seeded on first start and keeps its data across restarts', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bookclub-file-'));
+    try {
+      const options = { memory: false, admin: false, dataRoot: root, log: () => {} };
+      const first = await BookClubService.open(options);
+      first.ctx.db.prepare("UPDATE members SET name = 'Kept' WHERE id = 1").run();
+      await first.close();
+      assert.ok(fs.existsSync(path.join(root, 'default', 'bookclub.sqlite')));
+
+      const second = await BookClubService.open(options);
+      assert.equal(
+        second.ctx.db.prepare('SELECT name FROM members WHERE id = 1').pluck().get(),
+        'Kept',
+      );
+      await second.close();
+
+      const large = await BookClubService.open({ ...options, seed: { packages: 12, contents: 2 } });
+      assert.equal(large.ctx.db.prepare('SELECT COUNT(*) FROM packages').pluck().get(), 12);
+      await large.close();
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError } from '../api_error.ts';
+import { signedInMember } from '../member_auth.ts';
+import { MemberView } from '../member_view.ts';
+import type { ServiceContext } from '../service_context.ts';
+import { SLIDES_NAME } from '../slides_store.ts';
+
+/**
+ * The slides download. The name is only ever a key: it must have the slug form and belong to a
+ * content, and the file is then found from the database record, never from the name as a path.
+ */
+export function registerSlidesRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  api.get('/v1/download_file', async (request, reply) => {
+    const member = signedInMember(request);
+    const { name } = request.query as Record<string, unknown>;
+    const content =
+      typeof name === 'string' && SLIDES_NAME.test(name)
+        ? ctx.catalogue.contentBySlug(name)
+        : undefined;
+    if (!content) throw new ApiError(404, 'Slides not found');
+    if (!MemberView.load(ctx.db, member.id, ctx.origin()).isOpen(content.package_id)) {
+      throw new ApiError(403, `Enroll in ${ctx.catalogue.packageName(content.package_id)} first`);
+    }
+    const document = await ctx.slides.document(content);
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${content.slug}.pdf"`)
+      .send(document);
+  });
+}
