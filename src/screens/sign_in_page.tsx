@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { SignInController } from '../controller/sign_in_controller';
 import { push, replace } from '../core/navigation';
 import { useController } from '../core/use_controller';
-import { AccountLogo } from './account/account_logo';
-import { accountStyles } from './account/account_styles';
+import { AccountForm } from './account/account_form';
 import { ActionButton } from './account/action_button';
 import { FormField } from './account/form_field';
 import { LinkLine } from './account/link_line';
@@ -26,62 +25,57 @@ export const SignInPage = observer(function SignInPage() {
   };
 
   return (
-    <KeyboardAvoidingView style={accountStyles.fill} behavior="padding">
-      <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
-        <View style={accountStyles.column} testID="sign-in-page">
-          <AccountLogo />
-          <Text style={accountStyles.title} accessibilityRole="header">
-            Sign In
-          </Text>
-          <Text style={accountStyles.subtitle}>Enter your user email and password</Text>
-          <FormField
-            label="Email"
-            input={controller.emailInput}
-            icon="email"
-            keyboardType="email-address"
-            testID="email-input"
-          />
-          <FormField
-            label="Password"
-            input={controller.passwordInput}
-            icon="lock"
-            obscure={{
-              hidden: obscurePassword,
-              toggle: () => setObscurePassword((hidden) => !hidden),
-              testID: 'password-eye-button',
-            }}
-            testID="password-input"
-          />
-          <TimedMessageLine
-            visible={controller.isError.value}
-            message={controller.errorMessage.value}
-            durationMs={ERROR_LINE_MS}
-            onHide={() => controller.isError.set(false)}
-            testID="sign-in-error"
-          />
-          <Button
-            mode="text"
-            onPress={() => push('ForgotPassword')}
-            style={styles.forgot}
-            testID="forgot-password-button"
-          >
-            Forgot password?
-          </Button>
-          <ActionButton
-            label="Sign in"
-            loading={controller.isLoading.value}
-            onPress={signIn}
-            testID="sign-in-button"
-          />
-          <LinkLine
-            lead={"Don't have an account?  "}
-            link="Sign up"
-            onPress={() => replace('SignUp')}
-            testID="sign-up-link"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AccountForm
+      title="Sign In"
+      subtitle="Enter your user email and password"
+      testID="sign-in-page"
+    >
+      <FormField
+        label="Email"
+        input={controller.emailInput}
+        icon="email"
+        keyboardType="email-address"
+        testID="email-input"
+      />
+      <FormField
+        label="Password"
+        input={controller.passwordInput}
+        icon="lock"
+        obscure={{
+          hidden: obscurePassword,
+          toggle: () => setObscurePassword((hidden) => !hidden),
+          testID: 'password-eye-button',
+        }}
+        testID="password-input"
+      />
+      <TimedMessageLine
+        visible={controller.isError.value}
+        message={controller.errorMessage.value}
+        durationMs={ERROR_LINE_MS}
+        onHide={() => controller.isError.set(false)}
+        testID="sign-in-error"
+      />
+      <Button
+        mode="text"
+        onPress={() => push('ForgotPassword')}
+        style={styles.forgot}
+        testID="forgot-password-button"
+      >
+        Forgot password?
+      </Button>
+      <ActionButton
+        label="Sign in"
+        loading={controller.isLoading.value}
+        onPress={signIn}
+        testID="sign-in-button"
+      />
+      <LinkLine
+        lead={"Don't have an account?  "}
+        link="Sign up"
+        onPress={() => replace('SignUp')}
+        testID="sign-up-link"
+      />
+    </AccountForm>
   );
 });
 

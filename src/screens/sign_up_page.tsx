@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SignUpController } from '../controller/sign_up_controller';
 import { replace } from '../core/navigation';
 import { useController } from '../core/use_controller';
-import { AccountLogo } from './account/account_logo';
-import { accountStyles } from './account/account_styles';
+import { AccountForm } from './account/account_form';
 import { ActionButton } from './account/action_button';
 import { FormField } from './account/form_field';
 import { LinkLine } from './account/link_line';
@@ -32,74 +31,65 @@ export const SignUpPage = observer(function SignUpPage() {
   };
 
   return (
-    <KeyboardAvoidingView style={accountStyles.fill} behavior="padding">
-      <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
-        <View style={accountStyles.column} testID="sign-up-page">
-          <AccountLogo />
-          <Text style={accountStyles.title} accessibilityRole="header">
-            Sign Up
-          </Text>
-          <Text style={accountStyles.subtitle}>
-            Enter your user information to create an account
-          </Text>
-          <FormField label="Name" input={controller.nameInput} icon="account" testID="name-input" />
-          <FormField
-            label="Email"
-            input={controller.emailInput}
-            icon="email"
-            keyboardType="email-address"
-            testID="email-input"
-          />
-          <FormField
-            label="Password"
-            input={controller.passwordInput}
-            obscure={{
-              hidden: obscurePassword,
-              toggle: () => setObscurePassword((hidden) => !hidden),
-              testID: 'password-eye-button',
-            }}
-            testID="password-input"
-          />
-          <FormField
-            label="Confirm password"
-            input={controller.confirmPasswordInput}
-            obscure={{
-              hidden: obscureConfirmPassword,
-              toggle: () => setObscureConfirmPassword((hidden) => !hidden),
-              testID: 'confirm-password-eye-button',
-            }}
-            testID="confirm-password-input"
-          />
-          <FormField
-            label="Coupon Code (optional)"
-            input={controller.couponInput}
-            testID="coupon-input"
-          />
-          <Text style={styles.note}>
-            By signing up, you accept Privacy Policy & Terms of Service
-          </Text>
-          <ActionButton
-            label="Sign Up"
-            loading={controller.isLoading.value}
-            onPress={signUp}
-            testID="sign-up-button"
-          />
-          <TimedMessageLine
-            visible={controller.isError.value}
-            message={controller.errorMessage.value}
-            durationMs={ERROR_LINE_MS}
-            onHide={() => controller.isError.set(false)}
-            testID="sign-up-error"
-          />
-          <LinkLine
-            lead={'Already have an account?  '}
-            link="Sign in"
-            onPress={() => replace('SignIn')}
-            testID="sign-in-link"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AccountForm
+      title="Sign Up"
+      subtitle="Enter your user information to create an account"
+      testID="sign-up-page"
+    >
+      <FormField label="Name" input={controller.nameInput} icon="account" testID="name-input" />
+      <FormField
+        label="Email"
+        input={controller.emailInput}
+        icon="email"
+        keyboardType="email-address"
+        testID="email-input"
+      />
+      <FormField
+        label="Password"
+        input={controller.passwordInput}
+        obscure={{
+          hidden: obscurePassword,
+          toggle: () => setObscurePassword((hidden) => !hidden),
+          testID: 'password-eye-button',
+        }}
+        testID="password-input"
+      />
+      <FormField
+        label="Confirm password"
+        input={controller.confirmPasswordInput}
+        obscure={{
+          hidden: obscureConfirmPassword,
+          toggle: () => setObscureConfirmPassword((hidden) => !hidden),
+          testID: 'confirm-password-eye-button',
+        }}
+        testID="confirm-password-input"
+      />
+      <FormField
+        label="Coupon Code (optional)"
+        input={controller.couponInput}
+        testID="coupon-input"
+      />
+      <Text style={styles.note}>By signing up, you accept Privacy Policy & Terms of Service</Text>
+      <ActionButton
+        label="Sign Up"
+        loading={controller.isLoading.value}
+        onPress={signUp}
+        testID="sign-up-button"
+      />
+      <TimedMessageLine
+        visible={controller.isError.value}
+        message={controller.errorMessage.value}
+        durationMs={ERROR_LINE_MS}
+        onHide={() => controller.isError.set(false)}
+        testID="sign-up-error"
+      />
+      <LinkLine
+        lead={'Already have an account?  '}
+        link="Sign in"
+        onPress={() => replace('SignIn')}
+        testID="sign-in-link"
+      />
+    </AccountForm>
   );
 });
 

@@ -1,0 +1,39 @@
+// Takes the account screens' screenshots in docs/screenshots, light and dark, from a running
+// app: `node scripts/take_screenshots.mjs http://127.0.0.1:8081/` (start it with run_app.sh).
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const appUrl = process.argv[2] ?? 'http://127.0.0.1:8081/';
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'docs', 'screenshots');
+mkdirSync(out, { recursive: true });
+
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+
+const visibleButton = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+for (const scheme of ['light', 'dark']) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: scheme });
+  const shoot = async (name) => {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(out, `${name}_${scheme}.png`) });
+  };
+  await page.goto(appUrl);
+  await visibleButton(page, 'Sign In').waitFor();
+  await shoot('welcome');
+  await visibleButton(page, 'Sign In').click();
+  await shoot('sign_in');
+  await visibleButton(page, 'Forgot password?').click();
+  await shoot('forgot_password');
+  await page.goBack();
+  await page.getByRole('link', { name: 'Sign up', exact: true }).filter({ visible: true }).click();
+  await shoot('sign_up');
+  await page.close();
+}
+await browser.close();
