@@ -52,3 +52,26 @@ test('the dark colour scheme shows the white logo', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(visible(page.getByTestId('logo-black'))).toBeVisible();
 });
+
+test('while the service has not answered, the button shows progress and stays enabled', async ({
+  page,
+  demo,
+  setFault,
+}) => {
+  const member = (await demo()).members[0];
+  await setFault({ method: 'POST', path: '/api/v1/auth', mode: 'hang', times: 1 });
+  await page.goto('/');
+  await button(page, 'Sign In').click();
+  await field(page, 'Email').fill(member.email);
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Sign in').click();
+
+  const signIn = button(page, 'Sign in');
+  await expect(visible(page.getByTestId('sign-in-button-progress'))).toBeVisible();
+  await expect(signIn).toBeEnabled();
+  await expect(signIn).not.toHaveText('Sign in');
+
+  // A second press is a second request, which the service answers.
+  await signIn.click();
+  await expect(visible(page.getByTestId('home-screen'))).toBeVisible();
+});
