@@ -19,7 +19,7 @@ export function createHttpClient(): AxiosInstance {
     maxRedirects: 5,
     // Keep-alive needs no setting: Node's global agent keeps connections open since Node 19,
     // and browsers and the phones' native HTTP stacks do so themselves.
-    responseType: 'text',
+    responseType: 'arraybuffer',
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
     transformRequest: [encodeBody],
     transformResponse: [(data: unknown) => data],

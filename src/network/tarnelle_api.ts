@@ -305,8 +305,9 @@ export class _TarnelleApi implements TarnelleApi {
         url,
         headers: options.headers,
         data: options.body,
-        // Read as text whatever the adapter: the body is decoded below.
-        responseType: 'text',
+        // The bytes, whatever the adapter: a browser's or a phone's XMLHttpRequest would read
+        // text in the charset that the content type names, and the body is UTF-8 here.
+        responseType: 'arraybuffer',
       });
     } catch (error) {
       if (!isAxiosError(error) || error.response === undefined) {
@@ -327,6 +328,15 @@ export class _TarnelleApi implements TarnelleApi {
   }
 }
 
+/** The body as the adapters hand it over: a Buffer under Node, an ArrayBuffer elsewhere. */
+function bodyBytes(data: unknown): Uint8Array {
+  if (ArrayBuffer.isView(data)) {
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  }
+  if (data === undefined || data === null) return new Uint8Array(0);
+  return new Uint8Array(data as ArrayBuffer);
+}
+
 /** The response with its body decoded; a JSON body that does not parse is a `RequestError`. */
 function readResponse(
   response: AxiosResponse,
@@ -339,7 +349,8 @@ function readResponse(
   )) {
     headers[name.toLowerCase()] = String(value);
   }
-  const text = typeof response.data === 'string' ? response.data : '';
+  // Not fatal: malformed sequences become U+FFFD rather than failing the response.
+  const text = new TextDecoder('utf-8').decode(bodyBytes(response.data));
   const summary = { statusCode: response.status, statusText: response.statusText, headers };
   try {
     return {
