@@ -119,7 +119,10 @@ export class CatalogueReader {
     };
   }
 
-  /** The highlights; the record requires the video address, so locked ones carry it too. */
+  /**
+   * The highlights. The record requires a video address, so a locked one carries an empty text:
+   * a paid video is never handed to a member who has not unlocked its package.
+   */
   featured(view: MemberView): FeatureRecord[] {
     const rows = this.db
       .prepare(
@@ -128,16 +131,19 @@ export class CatalogueReader {
          ORDER BY f.position`,
       )
       .all() as (ContentRow & { package_name: string })[];
-    return rows.map((row) => ({
-      id: row.id,
-      title: row.title,
-      image_url: view.coverUrl(row.cover_id),
-      video_url: row.video_url,
-      slug: row.slug,
-      package_id: row.package_id,
-      package_name: row.package_name,
-      is_enrolled: view.isOpen(row.package_id),
-    }));
+    return rows.map((row) => {
+      const open = view.isOpen(row.package_id);
+      return {
+        id: row.id,
+        title: row.title,
+        image_url: view.coverUrl(row.cover_id),
+        video_url: open ? row.video_url : '',
+        slug: row.slug,
+        package_id: row.package_id,
+        package_name: row.package_name,
+        is_enrolled: open,
+      };
+    });
   }
 
   /** The content whose slides file has this name, if any. */

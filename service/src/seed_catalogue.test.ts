@@ -51,6 +51,19 @@ describe('seed', () => {
     assert.equal(count('SELECT COUNT(DISTINCT slug) FROM contents'), 15000);
   });
 
+  it('recommends only contents of the same package, also when packages are small', async () => {
+    // The lesson screen opens a recommendation with the package it is showing.
+    const db = await seeded(8, 3);
+    const count = (sql: string) => db.prepare(sql).pluck().get();
+    assert.equal(
+      count(`SELECT COUNT(*) FROM recommendations r
+             JOIN contents c ON c.id = r.content_id JOIN contents o ON o.id = r.recommended_id
+             WHERE o.package_id <> c.package_id`),
+      0,
+    );
+    assert.equal(count('SELECT COUNT(*) FROM recommendations'), 8 * 3 * 2);
+  });
+
   it('keeps the demo data for the packages that a small catalogue still has', async () => {
     const db = await seeded(2, 1);
     assert.deepEqual(db.prepare('SELECT code FROM coupons WHERE used_by IS NULL').pluck().all(), [

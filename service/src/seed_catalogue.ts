@@ -101,7 +101,6 @@ function writeCatalogue(db: ServiceDatabase, options: SeedOptions): WrittenCatal
 
   const packageIds = new Map<string, number>();
   const contentIds = new Map<number, number[]>();
-  const byType = new Map<string, number[]>();
   const features: { rank: number; contentId: number }[] = [];
   let contentId = 0;
   for (let index = 0; index < options.packages; index++) {
@@ -147,30 +146,28 @@ function writeCatalogue(db: ServiceDatabase, options: SeedOptions): WrittenCatal
       ids.push(contentId);
     }
     contentIds.set(packageId, ids);
-    const sameType = byType.get(plan.type) ?? [];
-    sameType.push(...ids);
-    byType.set(plan.type, sameType);
     if (plan.featureRank !== undefined && ids.length > 0) {
       features.push({ rank: plan.featureRank, contentId: ids[0] });
     }
   }
-  writeRecommendations(db, random, contentIds, byType);
+  writeRecommendations(db, random, contentIds);
   writeFeatures(db, features, contentIds);
   return { packageIds, contentIds };
 }
 
-/** Three to five other contents for each content: its package's first, then others of its kind. */
+/**
+ * Three to five other contents of the same package for each content (fewer when the package is
+ * smaller). The lesson screen opens a recommendation within the package it shows, so a content
+ * of another package would not be found there.
+ */
 function writeRecommendations(
   db: ServiceDatabase,
   random: SeededRandom,
   contentIds: Map<number, number[]>,
-  byType: Map<string, number[]>,
 ): void {
   const insert = db.prepare(
     'INSERT INTO recommendations (content_id, position, recommended_id) VALUES (?, ?, ?)',
   );
-  const kindOf = new Map<number, number[]>();
-  for (const ids of byType.values()) for (const id of ids) kindOf.set(id, ids);
   for (const ids of contentIds.values()) {
     for (const id of ids) {
       const count = random.integer(3, 5);
@@ -178,11 +175,6 @@ function writeRecommendations(
         ids.filter((other) => other !== id),
         count,
       );
-      const sameKind = kindOf.get(id) ?? [];
-      for (let tries = 0; chosen.length < count && tries < count * 10; tries++) {
-        const other = random.pick(sameKind);
-        if (other !== id && !chosen.includes(other)) chosen.push(other);
-      }
       chosen.forEach((other, position) => insert.run(id, position, other));
     }
   }

@@ -71,6 +71,12 @@ describe('accounts', () => {
     assert.ok(await service.signIn('reader@bookclub.test', 'p a&ss1'));
   });
 
+  it('accepts a password of six UTF-16 code units, as the app counts them', async () => {
+    const password = '\u{1F4DA}\u{1F4D6}\u{1F516}';
+    assert.ok(await service.signUp('emoji@bookclub.test', password));
+    assert.ok(await service.signIn('emoji@bookclub.test', password));
+  });
+
   it('refuses a wrong password and an unknown e-mail alike, with 401', async () => {
     for (const fields of [
       { email: 'member@bookclub.test', password: 'member124' },

@@ -25,7 +25,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: ServiceContext)
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
     if (name.length > MAX_NAME) throw new ApiError(422, 'Name is too long');
-    if ([...password].length < MIN_PASSWORD) {
+    // Counted in UTF-16 code units, as the app counts before it sends, so that a password the
+    // app accepts is never refused here.
+    if (password.length < MIN_PASSWORD) {
       throw new ApiError(422, 'Password is too short (minimum is 6 characters)');
     }
     if (password.length > MAX_PASSWORD) throw new ApiError(422, 'Password is too long');

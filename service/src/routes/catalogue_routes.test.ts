@@ -127,6 +127,8 @@ describe('catalogue', () => {
     for (const feature of body.data) {
       assert.equal(feature.package_name, byId.get(feature.package_id)?.name);
       assert.equal(feature.is_enrolled, byId.get(feature.package_id)?.is_enrolled);
+      // As in the package lists, a paid video reaches only members who unlocked it.
+      assert.equal(feature.video_url === '', !feature.is_enrolled, feature.title);
     }
     assert.ok(body.data.some((feature: { is_enrolled: boolean }) => feature.is_enrolled));
     assert.ok(body.data.some((feature: { is_enrolled: boolean }) => !feature.is_enrolled));

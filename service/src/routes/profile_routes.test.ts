@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { multipartBody } from '../testing/multipart_body.ts';
+import { multipartBody, type MultipartPart } from '../testing/multipart_body.ts';
 import { TestService } from '../testing/test_service.ts';
 import { AVATAR_LIMIT_BYTES } from './profile_routes.ts';
 
@@ -22,8 +22,9 @@ describe('profile', () => {
   });
   after(() => service.close());
 
-  const upload = (bytes: Buffer, field = 'avatar') => {
+  const upload = (bytes: Buffer, field = 'avatar', textFields: MultipartPart[] = []) => {
     const { body, contentType } = multipartBody([
+      ...textFields,
       { field, fileName: 'user_image.jpg', contentType: 'application/octet-stream', bytes },
     ]);
     return service.inject({
@@ -37,16 +38,35 @@ describe('profile', () => {
     service.db.prepare('SELECT avatar_file FROM members WHERE id = 1').pluck().get();
 
   it('refuses uploads that are too large or not pictures, and keeps the old avatar', async () => {
-    const cases: [string, Buffer, number, string?][] = [
+    const textField = (bytes: number, i = 0) => ({
+      field: `note${i}`,
+      bytes: Buffer.alloc(bytes, 97),
+    });
+    const cases: [string, Buffer, number, string?, MultipartPart[]?][] = [
       ['one byte over 5 MB', picture(PNG_HEADER, AVATAR_LIMIT_BYTES + 1), 413],
       ['far over 5 MB', picture(PNG_HEADER, 3 * AVATAR_LIMIT_BYTES), 413],
       ['a text file named like a picture', Buffer.from('just some text, not a picture'), 422],
       ['an empty file', Buffer.alloc(0), 422],
       ['an SVG document', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 422],
       ['a picture in another field', picture(PNG_HEADER, 100), 422, 'photo'],
+      // Text fields are held in memory whole, so they are bounded apart from the picture.
+      [
+        'a picture behind many text fields',
+        picture(PNG_HEADER, 100),
+        413,
+        undefined,
+        Array.from({ length: 20 }, (_, i) => textField(10, i)),
+      ],
+      [
+        'a picture behind a large text field',
+        picture(PNG_HEADER, 100),
+        413,
+        undefined,
+        [textField(64 * 1024)],
+      ],
     ];
-    for (const [label, bytes, status, field] of cases) {
-      const response = await upload(bytes, field);
+    for (const [label, bytes, status, field, textFields] of cases) {
+      const response = await upload(bytes, field, textFields);
       assert.equal(response.statusCode, status, label);
       assert.equal(typeof response.json().message, 'string', label);
     }

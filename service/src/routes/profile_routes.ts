@@ -13,6 +13,10 @@ import { userRecord } from '../user_record.ts';
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
 // Room for the multipart framing around the picture when judging the declared length.
 const MULTIPART_OVERHEAD = 64 * 1024;
+// The app sends no text fields; the parser keeps every field in memory, so a body without a
+// declared length (chunked) must not be able to pile up fields beside the picture.
+const TEXT_FIELDS_LIMIT = 4;
+const TEXT_FIELD_BYTES = 1024;
 const MAX_NAME = 100;
 
 /** The member's record, the rename and the avatar upload. */
@@ -59,9 +63,17 @@ async function avatarPart(request: FastifyRequest): Promise<Buffer | undefined> 
   let picture: Buffer | undefined;
   try {
     for await (const part of request.parts({
-      limits: { fileSize: AVATAR_LIMIT_BYTES, files: 1 },
+      limits: {
+        fileSize: AVATAR_LIMIT_BYTES,
+        files: 1,
+        fields: TEXT_FIELDS_LIMIT,
+        fieldSize: TEXT_FIELD_BYTES,
+      },
     })) {
-      if (part.type !== 'file') continue;
+      if (part.type !== 'file') {
+        if (part.valueTruncated) throw new ApiError(413, 'A text field of the upload is too large');
+        continue;
+      }
       const bytes = await part.toBuffer();
       if (part.fieldname === 'avatar') picture = bytes;
     }
