@@ -19,7 +19,10 @@ const visibleButton = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 for (const scheme of ['light', 'dark']) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, colorScheme: scheme });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    colorScheme: scheme,
+  });
   const shoot = async (name) => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(out, `${name}_${scheme}.png`) });
