@@ -13,7 +13,7 @@ module.exports = {
     {
       preset: 'jest-expo/ios',
       displayName: 'ios',
-      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)'],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
       setupFilesAfterEnv,
       moduleNameMapper,

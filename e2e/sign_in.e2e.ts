@@ -1,4 +1,4 @@
-import { button, field, storedTexts, visible } from './account_helpers';
+import { button, field, link, storedTexts, visible } from './account_helpers';
 import { expect, signInThroughScreens, test } from './fixtures';
 
 test('a wrong password is refused and the fields keep their texts', async ({ page, demo }) => {
@@ -34,9 +34,9 @@ test('after sign-in a reload goes home by itself, and the token is stored encryp
 test('the links between sign-in and sign-up replace the screen', async ({ page }) => {
   await page.goto('/');
   await button(page, 'Sign In').click();
-  await visible(page.getByRole('link', { name: 'Sign up', exact: true })).click();
+  await link(page, 'Sign up').click();
   await expect(visible(page.getByTestId('sign-up-page'))).toBeVisible();
-  await visible(page.getByRole('link', { name: 'Sign in', exact: true })).click();
+  await link(page, 'Sign in').click();
   await expect(visible(page.getByTestId('sign-in-page'))).toBeVisible();
 
   await page.goBack();

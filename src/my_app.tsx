@@ -20,7 +20,8 @@ import { type RootControllers, RootControllersContext } from './screens/first_sc
 import { StackScreens } from './screens/stack_screens';
 import { AppTheme } from './theme/app_theme';
 
-// Every route has a path, so a reload on the web comes back to the same screen.
+// Every route has a path, so the browser's address bar and back button follow the stack. A reload
+// still starts at the first screen (`urlRouting.startAtFirstScreen`).
 const ROUTE_PATHS: Record<RouteName, string> = {
   Welcome: '',
   SignIn: 'sign-in',
@@ -39,9 +40,9 @@ const EMPTY_TITLE = { formatter: () => '' };
 
 /** Registers the two account controllers; the root keeps the ones the registry hands back. */
 function createRootControllers(): RootControllers {
-  const signIn = registry.put(new SignInController());
-  const signUp = registry.put(new SignUpController());
-  return { signIn, signUp };
+  const signInController = registry.put(new SignInController());
+  const signUpController = registry.put(new SignUpController());
+  return { signInController, signUpController };
 }
 
 /** The application root: themes that follow the system, the navigation stack, notices, dialogs. */

@@ -3,7 +3,8 @@ export interface Controller {
   onInit?(): void | Promise<void>;
 }
 
-type ControllerType<T> = abstract new (...args: never[]) => T;
+/** The class of a controller: the registry keeps one controller per class. */
+export type ControllerType<T> = abstract new (...args: never[]) => T;
 
 /**
  * Keeps at most one controller per type. A screen puts a controller on every build and gets

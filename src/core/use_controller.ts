@@ -1,6 +1,4 @@
-import { registry } from './registry';
-
-type ControllerType<T> = abstract new (...args: never[]) => T;
+import { type ControllerType, registry } from './registry';
 
 /**
  * The registered controller of `type`, registering a new one from `create` when there is none.

@@ -7,7 +7,10 @@ import { HomeScreen } from './home_screen';
 import { WelcomeScreen } from './welcome_screen';
 
 /** The two account controllers that the app root created and keeps for the whole run. */
-export type RootControllers = { signIn: SignInController; signUp: SignUpController };
+export type RootControllers = {
+  signInController: SignInController;
+  signUpController: SignUpController;
+};
 
 export const RootControllersContext = createContext<RootControllers | undefined>(undefined);
 
@@ -18,7 +21,7 @@ export const RootControllersContext = createContext<RootControllers | undefined>
 export const FirstScreen = observer(function FirstScreen() {
   const controllers = useContext(RootControllersContext);
   if (!controllers) throw new Error('FirstScreen needs the root controllers.');
-  if (controllers.signIn.isLoggedIn.value) return <HomeScreen />;
-  if (controllers.signUp.isLoggedIn.value) return <HomeScreen />;
+  if (controllers.signInController.isLoggedIn.value) return <HomeScreen />;
+  if (controllers.signUpController.isLoggedIn.value) return <HomeScreen />;
   return <WelcomeScreen />;
 });

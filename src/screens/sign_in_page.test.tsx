@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStack } from '../../test/render';
+import { replace } from '../core/navigation';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -39,6 +40,20 @@ describe('SignInPage', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText("Fields can't be empty")).not.toBeOnTheScreen();
     expect(model.signIn).not.toHaveBeenCalled();
+  });
+
+  it('still hides the message on time when the member leaves the screen first', async () => {
+    renderSignIn();
+    fireEvent.press(await screen.findByTestId('sign-in-button'));
+    expect(await screen.findByText("Fields can't be empty")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('sign-up-link'));
+    expect(await screen.findByTestId('route-SignUp')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1100));
+    act(() => replace('SignIn'));
+
+    expect(await screen.findByTestId('sign-in-page')).toBeOnTheScreen();
+    expect(screen.queryByText("Fields can't be empty")).not.toBeOnTheScreen();
   });
 
   it('shows a progress indicator in place of the label while signing in', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -25,11 +25,13 @@ export function TimedMessageLine({
   // An effect event, so that redraws while the line shows (a loading flag changing, say) do
   // not restart its timer.
   const hide = useEffectEvent(onHide);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  // Not cleared on unmount: the flag lives in the controller, so a member who left while the line
+  // showed would otherwise find the old message again on coming back.
   useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(hide, durationMs);
-    return () => clearTimeout(timer);
+    clearTimeout(timer.current);
+    timer.current = visible ? setTimeout(hide, durationMs) : undefined;
   }, [visible, durationMs]);
 
   if (!visible) return null;
