@@ -4,14 +4,7 @@
 set -euo pipefail
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 
-install_if_stale() {
-  local dir="$1"
-  [ -f "$dir/package-lock.json" ] || return 0
-  if [ ! -d "$dir/node_modules" ] || [ "$dir/package-lock.json" -nt "$dir/node_modules/.package-lock.json" ]; then
-    echo "Installing packages in $dir..."
-    (cd "$dir" && npm ci --no-audit --no-fund)
-  fi
-}
+source "$root/scripts/install_if_stale.sh"
 
 install_if_stale "$root"
 if [ -d "$root/service" ]; then install_if_stale "$root/service"; fi

@@ -4,10 +4,8 @@
 set -euo pipefail
 service="$(cd "$(dirname "${BASH_SOURCE[0]}")/../service" && pwd)"
 
-if [ ! -d "$service/node_modules" ] || [ "$service/package-lock.json" -nt "$service/node_modules/.package-lock.json" ]; then
-  echo "Installing the service's packages..." >&2
-  (cd "$service" && npm ci --no-audit --no-fund >&2)
-fi
+source "$(dirname "${BASH_SOURCE[0]}")/install_if_stale.sh"
+install_if_stale "$service"
 
 cd "$service"
 npm run --silent typecheck

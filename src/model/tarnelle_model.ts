@@ -1,56 +1,9 @@
-import type { ApplyCouponResponse } from '../network/response/apply_coupon_response';
-import type { ContentDetailsResponse } from '../network/response/content_details_response';
-import type { EditProfileResponse } from '../network/response/edit_profile_response';
-import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
-import type { FeatureResponse } from '../network/response/feature_response';
-import type { ForgetPasswordResponse } from '../network/response/forget_password_response';
-import type { PackageDetailsResponse } from '../network/response/package_details_response';
-import type { PackageResponse } from '../network/response/package_response';
-import type { SignInResponse } from '../network/response/sign_in_response';
-import type { UserResponse } from '../network/response/user_response';
+import type { TarnelleDataAgent } from '../network/tarnelle_data_agent';
 
 /**
  * What controllers can ask of the service, each answered with the decoded envelope or failing
  * with `RequestError` or `DecodeError`. `authorisation` is the complete "Authorization" value,
- * "Bearer " and the stored token, which the controller builds.
+ * "Bearer " and the stored token, which the controller builds. The model declares the data
+ * agent's operations, one for one, so the two cannot drift apart.
  */
-export interface TarnelleModel {
-  getPackage(authorisation: string | undefined): Promise<PackageResponse>;
-  getCourses(authorisation: string | undefined): Promise<PackageResponse>;
-  getFeature(authorisation: string | undefined): Promise<FeatureResponse>;
-  getPackageDetails(
-    authorisation: string | undefined,
-    packageId: number,
-  ): Promise<PackageDetailsResponse>;
-  getContentDetails(
-    authorisation: string | undefined,
-    packageId: number,
-    contentId: number,
-  ): Promise<ContentDetailsResponse>;
-  getUserData(authorisation: string | undefined): Promise<UserResponse>;
-  editProfile(authorisation: string | undefined, name: string): Promise<EditProfileResponse>;
-  applyCoupon(authorisation: string, code: string): Promise<ApplyCouponResponse>;
-  signUp(
-    name: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-  ): Promise<SignInResponse>;
-  signIn(email: string, password: string): Promise<SignInResponse>;
-  forgotPassword(email: string): Promise<ForgetPasswordResponse>;
-  toggleWatchLater(
-    authorisation: string | undefined,
-    contentId: number,
-  ): Promise<FavWatchLaterCompletedResponse>;
-  toggleFav(
-    authorisation: string | undefined,
-    contentId: number,
-  ): Promise<FavWatchLaterCompletedResponse>;
-  toggleCompleted(
-    authorisation: string | undefined,
-    contentId: number,
-  ): Promise<FavWatchLaterCompletedResponse>;
-  getCompleted(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse>;
-  getWatchLater(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse>;
-  getFav(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse>;
-}
+export type TarnelleModel = TarnelleDataAgent;
