@@ -1,4 +1,6 @@
-// Keeps the data flowing one way: screen -> controller -> model -> data agent -> REST client.
+// Keeps the data flowing one way: screen -> controller -> model -> data agent -> REST client, and
+// keeps test code out of the product. test/dependency_rules.test.ts shows each rule refusing.
+
 const deviceLibraries =
   '^node_modules/(expo-secure-store|@react-native-firebase|expo-file-system|expo-image-picker|react-native-webview|react-native-pdf|pdfjs-dist|react-native-pip-android|expo-pip)';
 
@@ -21,6 +23,20 @@ module.exports = {
       },
     },
     {
+      name: 'records-below-the-network',
+      comment: 'The records are the bottom layer: no network, model, controllers or screens.',
+      severity: 'error',
+      from: { path: '^src/data/' },
+      to: { path: '^src/(network|model|controller|screens|components)/' },
+    },
+    {
+      name: 'no-test-code-in-product',
+      comment: 'Test helpers live under test/ and service/test/; product code never imports them.',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$|service/src/)' },
+      to: { path: '^(test|e2e|contract|service/test)/' },
+    },
+    {
       name: 'device-libraries-in-platform-only',
       comment: 'Only the platform adapters know which device library serves a facility.',
       severity: 'error',
@@ -30,7 +46,7 @@ module.exports = {
     {
       name: 'no-cycles',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|service/src)/' },
       to: { circular: true },
     },
   ],
@@ -38,7 +54,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '\\.test\\.tsx?$' },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: 'tsconfig.json' },
+    // Absolute, so that the rules' own fixture can be cruised from its folder.
+    tsConfig: { fileName: require.resolve('./tsconfig.json') },
     enhancedResolveOptions: {
       extensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.json'],
       exportsFields: ['exports'],

@@ -34,6 +34,16 @@ module.exports = {
       setupFilesAfterEnv,
       moduleNameMapper,
     },
+    // Checks of the house itself: the dependency rules against their fixture, the platform
+    // adapters present for both platforms.
+    {
+      displayName: 'house',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
+      },
+    },
     // The app's REST client and plain HTTP client against the local service, run as a child
     // process: both sides must agree on every wire form.
     {

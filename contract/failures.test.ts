@@ -1,4 +1,4 @@
-import { DecodeError } from '../src/network/decode_error';
+import { DecodeError } from '../src/data/decode_error';
 import { RequestError } from '../src/network/request_error';
 import { ServiceProcess, START_TIMEOUT_MS } from './service_process';
 

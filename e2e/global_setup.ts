@@ -63,7 +63,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
     const web = await startInBackground(
       'node',
-      [join('e2e', 'spa_server.mjs'), WEB_EXPORT_DIR, '0'],
+      [join('scripts', 'spa_server.mjs'), WEB_EXPORT_DIR, '0'],
       { cwd: repoRoot, readyLine: /Web app listening on (\S+)/, timeoutMs: 30_000 },
     );
     started.push(web);

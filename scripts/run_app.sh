@@ -55,7 +55,7 @@ else
   echo "No service/ in this checkout: the app runs without the local service."
 fi
 
-node e2e/spa_server.mjs dist "$web_port" &
+node scripts/spa_server.mjs dist "$web_port" &
 pids+=("$!")
 wait_for_port "$web_port" "$!" "web server"
 

@@ -22,7 +22,6 @@ async function startPlatform(): Promise<void> {
     crashReporter.recordRenderError(error, componentStack),
   );
   installUncaughtErrorHooks(crashReporter);
-  // Push set-up: the permission request and the message handler start here, not waited for.
 }
 
 function StartedApp({ started }: { started: Promise<void> }) {

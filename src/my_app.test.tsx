@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
 import { FakeTokenStore } from '../test/fake_token_store';
-import { navigationRef, pushForResult } from './core/navigation';
+import { navigationRef, popWithResult, pushForResult } from './core/navigation';
 import { registry } from './core/registry';
 import { openTokenStore } from './data/token_store';
 import { MyApp } from './my_app';
@@ -57,11 +57,14 @@ describe('the app root', () => {
 
     let result: Promise<unknown> = Promise.resolve('not pushed');
     act(() => {
-      result = pushForResult('ForgotPassword');
+      result = pushForResult('FavWatchLaterCompleted', {
+        title: 'Completed books',
+        list: 'completedList',
+      });
     });
-    expect(await screen.findByTestId('forgot-password-screen')).toBeOnTheScreen();
-    act(() => navigationRef.goBack());
+    act(() => popWithResult('FavWatchLaterCompleted', 'reload'));
 
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toBe('reload');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
   });
 });

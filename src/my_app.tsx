@@ -12,24 +12,17 @@ import { SignUpController } from './controller/sign_up_controller';
 import { DialogHost } from './core/dialog_host';
 import { ErrorBoundary } from './core/error_boundary';
 import { navigationRef, settlePendingResults } from './core/navigation';
-import type { RootStackParamList, RouteName } from './core/navigation_types';
+import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { urlRouting } from './platform/url_routing';
+import { ROUTE_PATHS } from './screens/app_routes';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
 import { StackScreens } from './screens/stack_screens';
 import { AppTheme } from './theme/app_theme';
 
 // Every route has a path, so the browser's address bar and back button follow the stack. A reload
 // still starts at the first screen (`urlRouting.startAtFirstScreen`).
-const ROUTE_PATHS: Record<RouteName, string> = {
-  Welcome: '',
-  SignIn: 'sign-in',
-  SignUp: 'sign-up',
-  ForgotPassword: 'forgot-password',
-  Home: 'home',
-};
-
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: urlRouting.enabled,
   prefixes: [],

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -8,31 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../src/core/dialog_host';
 import { dialogs } from '../src/core/dialogs';
-import { ErrorBoundary } from '../src/core/error_boundary';
 import { navigationRef, settlePendingResults } from '../src/core/navigation';
 import type { RootStackParamList, RouteName } from '../src/core/navigation_types';
 import { NoticeHost } from '../src/core/notice_host';
 import { notices } from '../src/core/notices';
 import { registry } from '../src/core/registry';
+import { ROUTE_NAMES } from '../src/screens/app_routes';
+import { StackScreens } from '../src/screens/stack_screens';
 import { AppTheme } from '../src/theme/app_theme';
-
-// Every route, so that a screen under test can navigate anywhere.
-const ROUTES: Record<RouteName, true> = {
-  Welcome: true,
-  SignIn: true,
-  SignUp: true,
-  ForgotPassword: true,
-  Home: true,
-};
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 const placeholders = Object.fromEntries(
   ROUTE_NAMES.map((name) => [
@@ -72,8 +59,8 @@ type StackOptions<R extends RouteName> = {
 };
 
 /**
- * Renders a stack of the app's routes that starts at `initialRouteName`. Routes given in
- * `screens` show those screens; every other route shows a placeholder with testID
+ * Renders the app's stack, made from the route table, starting at `initialRouteName`. Routes
+ * given in `screens` show those screens; every other route shows a placeholder with testID
  * `route-<RouteName>`, so a test can see where a screen navigated to.
  */
 export function renderStack<R extends RouteName>(
@@ -81,20 +68,10 @@ export function renderStack<R extends RouteName>(
   { initialRouteName, initialParams }: StackOptions<R>,
 ) {
   return renderInApp(
-    <Stack.Navigator
+    <StackScreens
       initialRouteName={initialRouteName}
-      screenLayout={({ children, navigation }) => (
-        <ErrorBoundary navigation={navigation}>{children}</ErrorBoundary>
-      )}
-    >
-      {ROUTE_NAMES.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screens[name] ?? placeholders[name]}
-          initialParams={(name === initialRouteName ? initialParams : undefined) as never}
-        />
-      ))}
-    </Stack.Navigator>,
+      initialParams={initialParams}
+      screenFor={(name) => screens[name] ?? placeholders[name]}
+    />,
   );
 }

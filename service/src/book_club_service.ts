@@ -3,17 +3,17 @@ import { fileURLToPath } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildService } from './build_service.ts';
-import { CatalogueReader } from './catalogue_reader.ts';
-import { CouponBook } from './coupon_book.ts';
-import { DataFolders } from './data_folders.ts';
-import { openDatabase } from './database.ts';
-import { FaultInjector } from './fault_injector.ts';
-import { MemberStore } from './member_store.ts';
-import { SavedLists } from './saved_lists.ts';
-import { DEFAULT_SEED, seedCatalogue, type SeedOptions } from './seed_catalogue.ts';
+import { buildService } from './http/build_service.ts';
+import { FaultInjector } from './http/fault_injector.ts';
+import { DEFAULT_SEED, seedCatalogue, type SeedOptions } from './seed/seed_catalogue.ts';
 import type { ServiceContext } from './service_context.ts';
-import { SlidesStore } from './slides_store.ts';
+import { CatalogueReader } from './stores/catalogue_reader.ts';
+import { CouponBook } from './stores/coupon_book.ts';
+import { DataFolders } from './stores/data_folders.ts';
+import { openDatabase } from './stores/database.ts';
+import { MemberStore } from './stores/member_store.ts';
+import { SavedLists } from './stores/saved_lists.ts';
+import { SlidesStore } from './stores/slides_store.ts';
 
 const DATA_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'data');
 // Before the service listens (and under inject in tests) records are addressed to the default port.

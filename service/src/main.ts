@@ -1,5 +1,5 @@
 import { BookClubService } from './book_club_service.ts';
-import { demoListing } from './demo_listing.ts';
+import { demoListing } from './seed/demo_listing.ts';
 import { parseServiceOptions, UsageError } from './service_options.ts';
 
 async function main(): Promise<void> {

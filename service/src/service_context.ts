@@ -1,12 +1,12 @@
-import type { CatalogueReader } from './catalogue_reader.ts';
-import type { CouponBook } from './coupon_book.ts';
-import type { DataFolders } from './data_folders.ts';
-import type { ServiceDatabase } from './database.ts';
-import type { FaultInjector } from './fault_injector.ts';
-import type { MemberStore } from './member_store.ts';
-import type { SavedLists } from './saved_lists.ts';
-import type { SeedOptions } from './seed_catalogue.ts';
-import type { SlidesStore } from './slides_store.ts';
+import type { FaultInjector } from './http/fault_injector.ts';
+import type { SeedOptions } from './seed/seed_catalogue.ts';
+import type { CatalogueReader } from './stores/catalogue_reader.ts';
+import type { CouponBook } from './stores/coupon_book.ts';
+import type { DataFolders } from './stores/data_folders.ts';
+import type { ServiceDatabase } from './stores/database.ts';
+import type { MemberStore } from './stores/member_store.ts';
+import type { SavedLists } from './stores/saved_lists.ts';
+import type { SlidesStore } from './stores/slides_store.ts';
 
 /** What the routes share: the stores over the one database, the files and the settings. */
 export interface ServiceContext {

@@ -1,4 +1,4 @@
-import { DEFAULT_SEED, type SeedOptions } from './seed_catalogue.ts';
+import { DEFAULT_SEED, type SeedOptions } from './seed/seed_catalogue.ts';
 
 export interface ServiceOptions {
   port: number;

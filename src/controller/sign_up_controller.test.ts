@@ -2,13 +2,13 @@ import { FakeTokenStore } from '../../test/fake_token_store';
 import { connectionError, statusError } from '../../test/request_errors';
 import { replaceStack } from '../core/navigation';
 import { notices } from '../core/notices';
-import { getToken, openTokenStore } from '../data/token_store';
+import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { ApplyCouponResponse } from '../network/response/apply_coupon_response';
 import { SignInResponse } from '../network/response/sign_in_response';
 import { SignUpController } from './sign_up_controller';
 
-jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn(), getToken: jest.fn() }));
+jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
 jest.mock('../core/navigation', () => ({ replaceStack: jest.fn() }));
 
 const events: string[] = [];
@@ -33,7 +33,6 @@ beforeEach(() => {
   events.length = 0;
   store = new FakeTokenStore(undefined, events);
   jest.mocked(openTokenStore).mockResolvedValue(store);
-  jest.mocked(getToken).mockImplementation(() => store.read());
   jest
     .mocked(replaceStack)
     .mockReset()

@@ -3,7 +3,8 @@ import { replaceStack } from '../core/navigation';
 import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
-import { getToken, openTokenStore } from '../data/token_store';
+import { authorisation } from '../data/authorisation';
+import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
@@ -93,10 +94,10 @@ export class SignUpController implements Controller {
   async applyCoupon(): Promise<void> {
     const code = this.couponInput.trimmed;
     if (code === '') return;
-    const token = await getToken();
-    if (token === undefined) return;
+    const auth = await authorisation();
+    if (auth === undefined) return;
     try {
-      const response = await this.model.applyCoupon(`Bearer ${token}`, code);
+      const response = await this.model.applyCoupon(auth, code);
       if (response.message === undefined) {
         // An answer without a message says nothing about the coupon: treat it as refused.
         notices.show(COUPON_STATUS, 'Invalid Coupon');

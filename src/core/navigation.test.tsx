@@ -19,9 +19,12 @@ function routeNames(): string[] | undefined {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
+const FAVOURITES = { title: 'Favorites books', list: 'favList' } as const;
+
 function AskingScreen() {
   const [answer, setAnswer] = useState('none yet');
-  const ask = async () => setAnswer(String(await pushForResult<string>('SignIn')));
+  const ask = async () =>
+    setAnswer(String(await pushForResult('FavWatchLaterCompleted', FAVOURITES)));
   return (
     <View>
       <Text testID="answer">{answer}</Text>
@@ -31,7 +34,12 @@ function AskingScreen() {
 }
 
 function AnsweringScreen() {
-  return <Button title="Answer reload" onPress={() => popWithResult('reload')} />;
+  return (
+    <Button
+      title="Answer reload"
+      onPress={() => popWithResult('FavWatchLaterCompleted', 'reload')}
+    />
+  );
 }
 
 const onBack = jest.fn();
@@ -43,10 +51,22 @@ function GuardedScreen() {
 
 beforeEach(() => onBack.mockReset());
 
+// Checked by the typechecker, never run: each line stops compiling when a route loses its types.
+export function routeTypeChecks() {
+  // @ts-expect-error a lesson cannot be opened without its params
+  push('Lesson');
+  // @ts-expect-error a package id is a number
+  push('Package', { packageId: '7', isBook: true });
+  // @ts-expect-error only the saved lists answer a result
+  void pushForResult('SignIn');
+  // @ts-expect-error a saved list answers "reload" and nothing else
+  popWithResult('FavWatchLaterCompleted', 'done');
+}
+
 describe('navigation helpers', () => {
   it('resolves pushForResult with the value the screen is popped with', async () => {
     const { user } = renderStack(
-      { Welcome: AskingScreen, SignIn: AnsweringScreen },
+      { Welcome: AskingScreen, FavWatchLaterCompleted: AnsweringScreen },
       { initialRouteName: 'Welcome' },
     );
 
@@ -59,7 +79,7 @@ describe('navigation helpers', () => {
 
   it('resolves pushForResult with undefined when the member goes back', async () => {
     const { user } = renderStack(
-      { Welcome: AskingScreen, SignIn: AnsweringScreen },
+      { Welcome: AskingScreen, FavWatchLaterCompleted: AnsweringScreen },
       { initialRouteName: 'Welcome' },
     );
 
@@ -114,7 +134,11 @@ describe('back interception', () => {
   it.each([
     ['pop', () => pop(), ['Welcome', 'SignUp']],
     ['popUntilFirst', () => popUntilFirst(), ['Welcome']],
-    ['popWithResult', () => popWithResult('done'), ['Welcome', 'SignUp']],
+    [
+      'popWithResult',
+      () => popWithResult('FavWatchLaterCompleted', 'reload'),
+      ['Welcome', 'SignUp'],
+    ],
     ['replaceStack', () => replaceStack('Home'), ['Home']],
   ])('lets the helper %s through', async (_name, navigate, expected) => {
     renderStack({ SignIn: GuardedScreen }, { initialRouteName: 'Welcome' });

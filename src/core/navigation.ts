@@ -5,7 +5,13 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteArgs, RouteName } from './navigation_types';
+import type {
+  ResultRouteName,
+  RootStackParamList,
+  RouteArgs,
+  RouteName,
+  RouteResult,
+} from './navigation_types';
 
 /** The root navigator, set by the navigation container of the app root. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -35,9 +41,9 @@ function stackState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
-function topRouteKey(): string | undefined {
+function topRoute(): { key: string; name: string } | undefined {
   const state = stackState();
-  return state?.routes[state.index]?.key;
+  return state?.routes[state.index];
 }
 
 /** Pushes a new screen on top of the stack. */
@@ -49,13 +55,13 @@ export function push<R extends RouteName>(name: R, ...args: RouteArgs<R>): void 
  * Pushes a new screen and resolves with the result it is popped with (`popWithResult`), or
  * undefined when it leaves the stack any other way.
  */
-export function pushForResult<T, R extends RouteName = RouteName>(
+export function pushForResult<R extends ResultRouteName>(
   name: R,
   ...args: RouteArgs<R>
-): Promise<T | undefined> {
+): Promise<RouteResult<R> | undefined> {
   return new Promise((resolve) => {
     push(name, ...args);
-    const key = topRouteKey();
+    const key = topRoute()?.key;
     if (key === undefined) {
       resolve(undefined);
       return;
@@ -64,10 +70,13 @@ export function pushForResult<T, R extends RouteName = RouteName>(
   });
 }
 
-/** Pops the top screen; whoever pushed it with `pushForResult` receives `result`. */
-export function popWithResult(result?: unknown): void {
-  const key = topRouteKey();
-  const pending = key === undefined ? undefined : pendingResults.get(key);
+/**
+ * Pops the top screen, the route `from`; whoever pushed it with `pushForResult` receives
+ * `result`. Naming the route keeps a result from reaching a screen that expects another.
+ */
+export function popWithResult<R extends ResultRouteName>(from: R, result: RouteResult<R>): void {
+  const top = topRoute();
+  const pending = top?.name === from ? pendingResults.get(top.key) : undefined;
   if (pending) pending.result = result;
   pop();
 }

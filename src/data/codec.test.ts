@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { DecodeError } from '../network/decode_error';
+import { content, packageItem, replies, user } from '../../test/wire_fixtures';
 import { ApplyCouponResponse } from '../network/response/apply_coupon_response';
 import { ContentDetailsResponse } from '../network/response/content_details_response';
 import { EditProfileResponse } from '../network/response/edit_profile_response';
@@ -11,8 +11,8 @@ import { PackageDetailsResponse } from '../network/response/package_details_resp
 import { PackageResponse } from '../network/response/package_response';
 import { SignInResponse } from '../network/response/sign_in_response';
 import { UserResponse } from '../network/response/user_response';
-import { content, packageItem, replies, user } from '../network/testing/wire_fixtures';
 import type { Kind, RecordCodec } from './codec';
+import { DecodeError } from './decode_error';
 import { ContentVO } from './vos/content_vo';
 
 type RecordClass = {

@@ -1,4 +1,4 @@
-import { DecodeError, jsonTypeOf } from '../network/decode_error';
+import { DecodeError, jsonTypeOf } from './decode_error';
 
 /**
  * The wire form of one JSON type. `read` receives a present, non-null value and returns it

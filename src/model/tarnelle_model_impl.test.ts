@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { RecordingServer } from '../../test/recording_server';
+import { replies } from '../../test/wire_fixtures';
 import { RetrofitDataAgentImpl } from '../network/retofit_data_agent_impl';
-import { RecordingServer } from '../network/testing/recording_server';
-import { replies } from '../network/testing/wire_fixtures';
 import type { TarnelleModel } from './tarnelle_model';
 import { TarnelleModelImpl } from './tarnelle_model_impl';
 

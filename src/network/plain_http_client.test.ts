@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { RecordingServer } from '../../test/recording_server';
 import { plainHttpClient, PlainResponse } from './plain_http_client';
-import { RecordingServer } from './testing/recording_server';
 
 const AUTH = 'Bearer t0ken';
 

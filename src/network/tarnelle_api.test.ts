@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { inspect } from 'node:util';
 
-import { DecodeError } from './decode_error';
+import { type Answer, RecordingServer } from '../../test/recording_server';
+import { replies } from '../../test/wire_fixtures';
+import { DecodeError } from '../data/decode_error';
 import { createHttpClient } from './http_client';
 import { RequestError } from './request_error';
 import { ApplyCouponResponse } from './response/apply_coupon_response';
@@ -15,8 +17,6 @@ import { PackageResponse } from './response/package_response';
 import { SignInResponse } from './response/sign_in_response';
 import { UserResponse } from './response/user_response';
 import { _TarnelleApi } from './tarnelle_api';
-import { type Answer, RecordingServer } from './testing/recording_server';
-import { replies } from './testing/wire_fixtures';
 
 const TOKEN = 's3cret-t0ken';
 const AUTH = `Bearer ${TOKEN}`;

@@ -6,7 +6,7 @@ import {
   type RawAxiosHeaders,
 } from 'axios';
 
-import { DecodeError, jsonTypeOf } from './decode_error';
+import { DecodeError, jsonTypeOf } from '../data/decode_error';
 import { RequestError, type RequestSummary, type ResponseSummary } from './request_error';
 import { requestFailure } from './request_failure';
 import { requestUrl } from './request_url';

@@ -1,10 +1,10 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { RecordingServer } from '../../test/recording_server';
+import { replies } from '../../test/wire_fixtures';
 import { createHttpClient } from './http_client';
 import { RequestError } from './request_error';
 import { _TarnelleApi } from './tarnelle_api';
-import { RecordingServer } from './testing/recording_server';
-import { replies } from './testing/wire_fixtures';
 
 let server: RecordingServer;
 

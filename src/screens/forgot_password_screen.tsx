@@ -12,7 +12,7 @@ const MESSAGE_LINE_MS = 1000;
 
 /** Asks the service to send password-reset instructions; all logic is the sign-in controller's. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
-  const controller = useController(SignInController, () => new SignInController());
+  const controller = useController(SignInController);
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="forgot-password-screen">

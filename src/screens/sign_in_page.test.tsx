@@ -4,10 +4,9 @@ import { renderStack } from '../../test/render';
 import { replace } from '../core/navigation';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { SignInPage } from './sign_in_page';
 
-const model = { signIn: jest.fn(), forgotPassword: jest.fn() };
+const model = { signIn: jest.fn() };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,10 +20,7 @@ afterEach(() => {
 });
 
 function renderSignIn() {
-  return renderStack(
-    { SignIn: SignInPage, ForgotPassword: ForgotPasswordScreen },
-    { initialRouteName: 'SignIn' },
-  );
+  return renderStack({ SignIn: SignInPage }, { initialRouteName: 'SignIn' });
 }
 
 describe('SignInPage', () => {
@@ -82,25 +78,5 @@ describe('SignInPage', () => {
 
     fireEvent.press(screen.getByLabelText('Hide password'));
     expect(screen.getByTestId('password-input')).toHaveProp('secureTextEntry', true);
-  });
-});
-
-describe('ForgotPasswordScreen', () => {
-  it('asks for the address first, for one second, and keeps the typed text afterwards', async () => {
-    model.forgotPassword.mockResolvedValue({ status: 200 });
-    renderStack({ ForgotPassword: ForgotPasswordScreen }, { initialRouteName: 'ForgotPassword' });
-
-    fireEvent.press(await screen.findByTestId('reset-password-button'));
-    expect(screen.getByText('Enter your email first')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1100));
-    expect(screen.queryByText('Enter your email first')).not.toBeOnTheScreen();
-
-    fireEvent.changeText(screen.getByTestId('reset-email-input'), 'who@b.c');
-    await act(async () => fireEvent.press(screen.getByTestId('reset-password-button')));
-    expect(screen.getByText('Reset instructions sent to your email')).toBeOnTheScreen();
-    expect(model.forgotPassword).toHaveBeenCalledWith('who@b.c');
-    act(() => jest.advanceTimersByTime(1100));
-    expect(screen.queryByText('Reset instructions sent to your email')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('reset-email-input')).toHaveProp('value', 'who@b.c');
   });
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,14 +9,14 @@ import { AccountForm } from './account/account_form';
 import { ActionButton } from './account/action_button';
 import { FormField } from './account/form_field';
 import { LinkLine } from './account/link_line';
+import { PasswordField } from './account/password_field';
 import { TimedMessageLine } from './account/timed_message_line';
 
 const ERROR_LINE_MS = 1000;
 
 /** The sign-in form. */
 export const SignInPage = observer(function SignInPage() {
-  const controller = useController(SignInController, () => new SignInController());
-  const [obscurePassword, setObscurePassword] = useState(true);
+  const controller = useController(SignInController);
 
   const signIn = () => {
     void controller.doSignIn();
@@ -37,15 +36,11 @@ export const SignInPage = observer(function SignInPage() {
         keyboardType="email-address"
         testID="email-input"
       />
-      <FormField
+      <PasswordField
         label="Password"
         input={controller.passwordInput}
         icon="lock"
-        obscure={{
-          hidden: obscurePassword,
-          toggle: () => setObscurePassword((hidden) => !hidden),
-          testID: 'password-eye-button',
-        }}
+        eyeTestID="password-eye-button"
         testID="password-input"
       />
       <TimedMessageLine

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,15 +9,14 @@ import { AccountForm } from './account/account_form';
 import { ActionButton } from './account/action_button';
 import { FormField } from './account/form_field';
 import { LinkLine } from './account/link_line';
+import { PasswordField } from './account/password_field';
 import { TimedMessageLine } from './account/timed_message_line';
 
 const ERROR_LINE_MS = 2000;
 
 /** The registration form. */
 export const SignUpPage = observer(function SignUpPage() {
-  const controller = useController(SignUpController, () => new SignUpController());
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const controller = useController(SignUpController);
 
   const signUp = () => {
     if (controller.passwordInput.trimmed === controller.confirmPasswordInput.trimmed) {
@@ -44,24 +42,16 @@ export const SignUpPage = observer(function SignUpPage() {
         keyboardType="email-address"
         testID="email-input"
       />
-      <FormField
+      <PasswordField
         label="Password"
         input={controller.passwordInput}
-        obscure={{
-          hidden: obscurePassword,
-          toggle: () => setObscurePassword((hidden) => !hidden),
-          testID: 'password-eye-button',
-        }}
+        eyeTestID="password-eye-button"
         testID="password-input"
       />
-      <FormField
+      <PasswordField
         label="Confirm password"
         input={controller.confirmPasswordInput}
-        obscure={{
-          hidden: obscureConfirmPassword,
-          toggle: () => setObscureConfirmPassword((hidden) => !hidden),
-          testID: 'confirm-password-eye-button',
-        }}
+        eyeTestID="confirm-password-eye-button"
         testID="confirm-password-input"
       />
       <FormField

@@ -1,33 +1,46 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '../core/error_boundary';
-import type { RootStackParamList } from '../core/navigation_types';
-import { FirstScreen } from './first_screen';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { HomeScreen } from './home_screen';
-import { SignInPage } from './sign_in_page';
-import { SignUpPage } from './sign_up_page';
+import type { RootStackParamList, RouteName } from '../core/navigation_types';
+import { APP_ROUTES, ROUTE_NAMES } from './app_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const NO_HEADER = { headerShown: false };
-// A top bar with the back button only.
-const BACK_BAR = { title: '', headerShadowVisible: false };
+type Props<R extends RouteName> = {
+  initialRouteName?: R;
+  initialParams?: RootStackParamList[R];
+  /** The screen of each route: the table's own unless a test puts others in their place. */
+  screenFor?: (name: RouteName) => ComponentType<any>;
+};
 
-/** The one stack of the app; a screen that fails to draw shows a fallback in its place. */
-export function StackScreens() {
+const tableScreen = (name: RouteName) => APP_ROUTES[name].screen;
+
+/**
+ * The one stack of the app, made from the route table; a screen that fails to draw shows a
+ * fallback in its place.
+ */
+export function StackScreens<R extends RouteName = 'Welcome'>({
+  initialRouteName = 'Welcome' as R,
+  initialParams,
+  screenFor = tableScreen,
+}: Props<R>) {
   return (
     <Stack.Navigator
-      initialRouteName="Welcome"
+      initialRouteName={initialRouteName}
       screenLayout={({ children, navigation }) => (
         <ErrorBoundary navigation={navigation}>{children}</ErrorBoundary>
       )}
     >
-      <Stack.Screen name="Welcome" component={FirstScreen} options={NO_HEADER} />
-      <Stack.Screen name="SignIn" component={SignInPage} options={BACK_BAR} />
-      <Stack.Screen name="SignUp" component={SignUpPage} options={BACK_BAR} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={BACK_BAR} />
-      <Stack.Screen name="Home" component={HomeScreen} options={NO_HEADER} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenFor(name)}
+          options={APP_ROUTES[name].options}
+          initialParams={(name === initialRouteName ? initialParams : undefined) as never}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

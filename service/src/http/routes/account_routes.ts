@@ -1,0 +1,68 @@
+import { Type } from 'typebox';
+
+import type { ServiceContext } from '../../service_context.ts';
+import { verifyPassword } from '../../stores/passwords.ts';
+import { ApiError } from '../api_error.ts';
+import { routeValues } from '../route_values.ts';
+import type { ServiceApp } from '../service_app.ts';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 1024;
+const MAX_NAME = 100;
+// A form or a JSON body of any shape reaches the checks below, which answer 422 in their own words.
+const FORM = { body: Type.Unknown() };
+
+function emailOf(fields: Record<string, string>): string {
+  const email = (fields.email ?? '').trim().toLowerCase();
+  if (email === '') throw new ApiError(422, "Email can't be blank");
+  if (email.length > 254 || !EMAIL.test(email)) throw new ApiError(422, 'Email is invalid');
+  return email;
+}
+
+/** Sign-up, sign-in and password reset: the requests made before there is a token. */
+export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): void {
+  api.post('/v1/users', { schema: FORM }, async (request) => {
+    const fields = routeValues.fields(request.body);
+    const email = emailOf(fields);
+    const name = (fields.name ?? '').trim();
+    const password = fields.password ?? '';
+    if (name.length > MAX_NAME) throw new ApiError(422, 'Name is too long');
+    // Counted in UTF-16 code units, as the app counts before it sends, so that a password the
+    // app accepts is never refused here.
+    if (password.length < MIN_PASSWORD) {
+      throw new ApiError(422, 'Password is too short (minimum is 6 characters)');
+    }
+    if (password.length > MAX_PASSWORD) throw new ApiError(422, 'Password is too long');
+    if (fields.password_confirmation !== password) {
+      throw new ApiError(422, "Password confirmation doesn't match Password");
+    }
+    const member = await ctx.members.create(name, email, password);
+    return { status: 200, token: ctx.members.issueToken(member.id) };
+  });
+
+  api.post('/v1/auth', { schema: FORM }, async (request) => {
+    const fields = routeValues.fields(request.body);
+    const email = (fields.email ?? '').trim().toLowerCase();
+    const password = fields.password ?? '';
+    if (email === '' || password === '') {
+      throw new ApiError(422, 'Email and password are required');
+    }
+    const member = ctx.members.findByEmail(email);
+    const matches = await verifyPassword(member?.password_hash, password.slice(0, MAX_PASSWORD));
+    if (!member || !matches) throw new ApiError(401, 'Invalid email or password');
+    return { status: 200, token: ctx.members.issueToken(member.id) };
+  });
+
+  api.post('/v1/users/reset_password', { schema: FORM }, async (request) => {
+    const email = emailOf(routeValues.fields(request.body));
+    const member = ctx.members.findByEmail(email);
+    if (!member) throw new ApiError(404, 'User not found with that email');
+    const reset = ctx.members.recordReset(member.id);
+    ctx.log(
+      `Password reset requested for ${email} (request ${reset.id}, valid until ${reset.expiresAt}); ` +
+        'no mail is sent from this machine',
+    );
+    return { status: 200, message: 'Reset instructions sent to your email' };
+  });
+}

@@ -1,0 +1,122 @@
+import type { NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { FirstScreen } from './first_screen';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+import { HomeScreen } from './home_screen';
+import { NotBuiltScreen } from './not_built_screen';
+import { SignInPage } from './sign_in_page';
+import { SignUpPage } from './sign_up_page';
+
+/** The tabs of the home screen; none takes params. */
+export type HomeTabParamList = {
+  Dashboard: undefined;
+  YourPackages: undefined;
+  Profile: undefined;
+};
+
+/** The member's three saved lists, by the name of the profile controller's list. */
+export type SavedListName = 'completedList' | 'favList' | 'watchLaterList';
+
+/**
+ * The params of every route of the stack. They appear in the web build's address bar, so they
+ * stay small: ids, flags, short texts, and lists by name rather than by content.
+ */
+type Params = {
+  Welcome: undefined;
+  SignIn: undefined;
+  SignUp: undefined;
+  ForgotPassword: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Package: { packageId: number; isBook: boolean };
+  /** The "View All" list of showcase cards: the home controller's list of that name. */
+  AllPackageOrShowcase: { title: string; packages: 'nonFreePackageList' };
+  Lesson: {
+    packageId: number;
+    contentId: number;
+    packageName: string;
+    title: string;
+    isCourse: boolean;
+  };
+  /** The slides viewer, given the name of the slides file on the service. */
+  Download: { fileName: string };
+  FavWatchLaterCompleted: { title: string; list: SavedListName };
+};
+
+/** What a route answers when it is popped with a result. */
+type Results = {
+  /** The profile reloads everything when a saved list answers "reload". */
+  FavWatchLaterCompleted: 'reload';
+};
+
+declare global {
+  namespace AppNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface Routes extends Params {}
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RouteResults extends Results {}
+  }
+  namespace ReactNavigation {
+    // Types React Navigation's own hooks and links by the same routes.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends Params {}
+  }
+}
+
+type PathParsers<P> = P extends object ? { [K in keyof P]?: (text: string) => P[K] } : never;
+
+type Route<P> = {
+  screen: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+  /** Where the address bar shows the route on the web; `:name` is a param, the others go in the query. */
+  path: string;
+  /** Turns the texts of the address back into the params' types; texts need none. */
+  parse?: PathParsers<P>;
+};
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+// A top bar with the back button only.
+const BACK_BAR: NativeStackNavigationOptions = { title: '', headerShadowVisible: false };
+
+const isTrue = (text: string) => text === 'true';
+
+/**
+ * The one table of routes: each route's screen, header options and web path. The stack, the
+ * web paths and the test render helper are all made from it.
+ */
+export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
+  Welcome: { screen: FirstScreen, options: NO_HEADER, path: '' },
+  SignIn: { screen: SignInPage, options: BACK_BAR, path: 'sign-in' },
+  SignUp: { screen: SignUpPage, options: BACK_BAR, path: 'sign-up' },
+  ForgotPassword: { screen: ForgotPasswordScreen, options: BACK_BAR, path: 'forgot-password' },
+  Home: { screen: HomeScreen, options: NO_HEADER, path: 'home' },
+  Package: {
+    screen: NotBuiltScreen,
+    options: BACK_BAR,
+    path: 'package/:packageId',
+    parse: { packageId: Number, isBook: isTrue },
+  },
+  AllPackageOrShowcase: { screen: NotBuiltScreen, options: BACK_BAR, path: 'packages' },
+  Lesson: {
+    screen: NotBuiltScreen,
+    options: BACK_BAR,
+    path: 'lesson/:packageId/:contentId',
+    parse: { packageId: Number, contentId: Number, isCourse: isTrue },
+  },
+  Download: { screen: NotBuiltScreen, options: BACK_BAR, path: 'slides/:fileName' },
+  FavWatchLaterCompleted: { screen: NotBuiltScreen, options: BACK_BAR, path: 'saved/:list' },
+};
+
+export type AppRouteName = keyof Params;
+
+/** Every route's name, in the table's order. */
+export const ROUTE_NAMES = Object.keys(APP_ROUTES) as AppRouteName[];
+
+/** The web paths of the routes, as React Navigation's linking takes them. */
+export const ROUTE_PATHS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => {
+    const { path, parse } = APP_ROUTES[name];
+    return [name, parse ? { path, parse } : path];
+  }),
+) as PathConfigMap<Params>;

@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const FIXTURE = path.join(__dirname, 'dependency_rules');
+
+type Violation = { rule: { name: string }; from: string; to: string };
+
+/** Runs dependency-cruiser with the project's rules over the fixture, from the fixture's folder. */
+function cruiseFixture(): Violation[] {
+  const run = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+      'src',
+      '--config',
+      path.join(ROOT, '.dependency-cruiser.js'),
+      '--output-type',
+      'json',
+    ],
+    { cwd: FIXTURE, encoding: 'utf8' },
+  );
+  if (run.stdout === '') throw new Error(`dependency-cruiser failed: ${run.stderr}`);
+  return JSON.parse(run.stdout).summary.violations;
+}
+
+describe('the dependency rules', () => {
+  it('refuse a record that imports the network and product code that imports a test helper', () => {
+    const found = cruiseFixture().map(({ rule, from, to }) => ({ rule: rule.name, from, to }));
+
+    // The controller's imports of records and network types are allowed, so they are not here.
+    expect(found).toEqual(
+      expect.arrayContaining([
+        {
+          rule: 'records-below-the-network',
+          from: 'src/data/note_vo.ts',
+          to: 'src/network/wire_note.ts',
+        },
+        {
+          rule: 'no-test-code-in-product',
+          from: 'src/network/note_client.ts',
+          to: 'test/fake_note.ts',
+        },
+      ]),
+    );
+    expect(found).toHaveLength(2);
+  });
+});

@@ -1,0 +1,1 @@
+export type WireNote = { text: string };
