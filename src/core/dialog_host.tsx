@@ -23,20 +23,26 @@ export const DialogHost = observer(function DialogHost() {
         onDismiss={dismiss}
         testID={options.testID ?? 'dialog'}
       >
-        <Dialog.Title>{options.title}</Dialog.Title>
+        <Dialog.Title style={options.titleStyle}>{options.title}</Dialog.Title>
         {content === undefined ? null : <Dialog.Content>{content}</Dialog.Content>}
         {options.actions?.length ? (
           <Dialog.Actions>
-            {options.actions.map((act) => (
-              <Button
-                key={act.label}
-                mode={act.mode ?? 'text'}
-                onPress={act.onPress}
-                testID={act.testID}
-              >
-                {act.label}
-              </Button>
-            ))}
+            {options.actions.map((act) => {
+              const busy = act.busy?.() ?? false;
+              return (
+                <Button
+                  key={act.label}
+                  mode={act.mode ?? 'text'}
+                  onPress={act.onPress}
+                  disabled={busy}
+                  loading={busy}
+                  accessibilityLabel={act.label}
+                  testID={act.testID}
+                >
+                  {busy ? '' : act.label}
+                </Button>
+              );
+            })}
           </Dialog.Actions>
         ) : null}
       </Dialog>

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
 
 /** A button of a dialog. Pressing it runs `onPress`; the dialog closes only if that closes it. */
 export type DialogAction = {
@@ -7,11 +8,14 @@ export type DialogAction = {
   onPress: () => void;
   /** 'contained' for the raised brand-blue button; text buttons otherwise. */
   mode?: 'text' | 'contained';
+  /** Read by the dialog's observer: while it answers true the button is disabled and shows progress in place of its label. */
+  busy?: () => boolean;
   testID?: string;
 };
 
 export type DialogOptions = {
   title: string;
+  titleStyle?: TextStyle;
   /** Rendered by an observer, so a function may read observable values. */
   content?: ReactNode | (() => ReactNode);
   actions?: readonly DialogAction[];

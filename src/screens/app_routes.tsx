@@ -2,19 +2,15 @@ import type { NavigatorScreenParams, PathConfigMap } from '@react-navigation/nat
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AllPackageOrShowcaseScreen } from './all_package_or_showcase_screen';
 import { FirstScreen } from './first_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './home/home_screen';
+import type { HomeTabParamList } from './home/home_tabs';
 import { NotBuiltScreen } from './not_built_screen';
+import { PackageScreen } from './package/package_screen';
 import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
-
-/** The tabs of the home screen; none takes params. */
-export type HomeTabParamList = {
-  Dashboard: undefined;
-  YourPackages: undefined;
-  Profile: undefined;
-};
 
 /** The member's three saved lists, by the name of the profile controller's list. */
 export type SavedListName = 'completedList' | 'favList' | 'watchLaterList';
@@ -68,7 +64,10 @@ type PathParsers<P> = P extends object ? { [K in keyof P]?: (text: string) => P[
 
 type Route<P> = {
   screen: ComponentType<any>;
-  options: NativeStackNavigationOptions;
+  /** The header, fixed or made from the route's params. */
+  options:
+    | NativeStackNavigationOptions
+    | ((args: { route: { params: P } }) => NativeStackNavigationOptions);
   /** Where the address bar shows the route on the web; `:name` is a param, the others go in the query. */
   path: string;
   /** Turns the texts of the address back into the params' types; texts need none. */
@@ -78,6 +77,14 @@ type Route<P> = {
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 // A top bar with the back button only.
 const BACK_BAR: NativeStackNavigationOptions = { title: '', headerShadowVisible: false };
+
+// A centred bold title over the screen.
+const titled = (title: string): NativeStackNavigationOptions => ({
+  title,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerShadowVisible: false,
+});
 
 const isTrue = (text: string) => text === 'true';
 
@@ -92,12 +99,16 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
   ForgotPassword: { screen: ForgotPasswordScreen, options: BACK_BAR, path: 'forgot-password' },
   Home: { screen: HomeScreen, options: NO_HEADER, path: 'home' },
   Package: {
-    screen: NotBuiltScreen,
-    options: BACK_BAR,
+    screen: PackageScreen,
+    options: titled('Package Details'),
     path: 'package/:packageId',
     parse: { packageId: Number, isBook: isTrue },
   },
-  AllPackageOrShowcase: { screen: NotBuiltScreen, options: BACK_BAR, path: 'packages' },
+  AllPackageOrShowcase: {
+    screen: AllPackageOrShowcaseScreen,
+    options: ({ route }) => titled(route.params.title),
+    path: 'packages',
+  },
   Lesson: {
     screen: NotBuiltScreen,
     options: BACK_BAR,

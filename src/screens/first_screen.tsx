@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 
 import type { SignInController } from '../controller/sign_in_controller';
 import type { SignUpController } from '../controller/sign_up_controller';
-import { HomeScreen } from './home_screen';
+import { HomeScreen } from './home/home_screen';
 import { WelcomeScreen } from './welcome_screen';
 
 /** The two account controllers that the app root created and keeps for the whole run. */

@@ -37,7 +37,7 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
           key={name}
           name={name}
           component={screenFor(name)}
-          options={APP_ROUTES[name].options}
+          options={APP_ROUTES[name].options as never}
           initialParams={(name === initialRouteName ? initialParams : undefined) as never}
         />
       ))}

@@ -1,0 +1,66 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
+import { useController } from '../core/use_controller';
+import type { FeatureVO } from '../data/vos/feature_vo';
+import { showEnrolmentDialog } from './enrolment_dialog';
+import { NetworkImage } from './network_image';
+import { openLesson } from './open_lesson';
+
+const PLACEHOLDER = require('../../assets/book_place_holder.png');
+
+/** One highlight: the feature's picture and title, and "Watch Now". */
+export function BannerView({ feature }: { feature: FeatureVO }) {
+  const controller = useController(ContentDetailsScreenController);
+  const width = useWindowDimensions().width;
+
+  const watch = () => {
+    console.log('tap');
+    if (feature.isEnrolled !== true) {
+      showEnrolmentDialog();
+      return;
+    }
+    openLesson(controller, {
+      contentId: feature.id,
+      packageId: feature.packageId ?? 0,
+      packageName: feature.packageName ?? '',
+      title: feature.title,
+      isCourse: false,
+    });
+  };
+
+  return (
+    <Card style={[styles.card, { width: width / 1.2 }]} testID={`banner-${feature.id}`}>
+      <View style={styles.row}>
+        <NetworkImage
+          uri={feature.imageUrl}
+          placeholder={PLACEHOLDER}
+          style={[styles.picture, { width: width / 3 }]}
+        />
+        <View style={styles.side}>
+          <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+            {feature.title}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={watch}
+            labelStyle={styles.buttonLabel}
+            testID={`banner-watch-${feature.id}`}
+          >
+            Watch Now
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 6, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: 180 },
+  picture: { height: 180, borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  side: { flex: 1, padding: 12, justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  buttonLabel: { fontSize: 12, color: '#FFFFFF' },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { NetworkImage } from './network_image';
+
+type Props = { imageUrl: string; name: string; onPress: () => void; testID?: string };
+
+/** An enrolled package in the Your Packages grid: its picture over its name. */
+export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
+  const width = useWindowDimensions().width;
+  return (
+    <Card style={styles.card} onPress={onPress} testID={testID} accessibilityLabel={name}>
+      <NetworkImage
+        uri={imageUrl}
+        contentFit="cover"
+        style={[styles.picture, { height: width / 2.7 }]}
+      />
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, marginVertical: 10, overflow: 'hidden' },
+  picture: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  name: { fontWeight: 'bold', fontSize: 14, padding: 8 },
+});

@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type NetworkImageProps = {
+  /** The picture's address; absent or empty, the placeholder takes its place. */
+  uri: string | undefined;
+  /** A bundled picture (a `require()`d asset) shown while the picture loads. */
+  placeholder?: ImageSourcePropType;
+  /** Must give the size: the picture never sizes the element, so a page does not jump. */
+  style: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A picture from the service, kept in memory and on disk so that lists scroll back to it at once. */
+export function NetworkImage({
+  uri,
+  placeholder,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
+  return (
+    <Image
+      source={uri ? { uri } : placeholder}
+      placeholder={placeholder}
+      // The same fit as the picture, so the swap from one to the other does not move anything.
+      placeholderContentFit={contentFit}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}

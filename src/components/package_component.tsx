@@ -1,0 +1,58 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { push } from '../core/navigation';
+import type { ContentVO } from '../data/vos/content_vo';
+import type { PackageVO } from '../data/vos/package_vo';
+import { BookComponent } from './book_component';
+
+const ROW_HEIGHT = 210;
+const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
+
+/** A package's name with "View All", over a row of its books that scrolls sideways. */
+export function PackageComponent({ package: item }: { package: PackageVO }) {
+  return (
+    <View testID={`package-row-${item.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {item.name}
+        </Text>
+        <TouchableRipple
+          onPress={() => push('Package', { packageId: item.id, isBook: true })}
+          accessibilityRole="button"
+          testID={`package-view-all-${item.id}`}
+        >
+          <Text style={styles.viewAll}>View All</Text>
+        </TouchableRipple>
+      </View>
+      <FlatList
+        horizontal
+        data={item.contents}
+        keyExtractor={keyOf}
+        renderItem={({ item: content }) => (
+          <View style={styles.book}>
+            <BookComponent content={content} packageId={item.id} packageName={item.name} />
+          </View>
+        )}
+        style={styles.row}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 18, marginRight: 12 },
+  viewAll: { fontSize: 14, padding: 4 },
+  row: { height: ROW_HEIGHT, flexGrow: 0 },
+  book: { paddingHorizontal: 6 },
+});

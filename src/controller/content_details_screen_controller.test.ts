@@ -1,0 +1,145 @@
+import { autorun } from 'mobx';
+
+import { FakeTokenStore } from '../../test/fake_token_store';
+import { statusError } from '../../test/request_errors';
+import { openTokenStore } from '../data/token_store';
+import type { TarnelleModel } from '../model/tarnelle_model';
+import { ContentDetailsResponse } from '../network/response/content_details_response';
+import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
+import { ContentDetailsScreenController } from './content_details_screen_controller';
+
+jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
+
+const detailsAnswer = (status: number, title = 'Atomic Habits') =>
+  ContentDetailsResponse.fromJson({
+    status,
+    data: { id: 42, title, video_url: 'https://vimeo.com/1', is_favorite: false },
+  });
+
+const toggleAnswer = (toggle: boolean) =>
+  FavWatchLaterCompletedResponse.fromJson({ status: 200, toggle, message: 'ok' });
+
+const stops: (() => void)[] = [];
+
+/** The controller, and how often a screen bound to its details would have redrawn. */
+function controllerWith(model: Partial<TarnelleModel>) {
+  const controller = new ContentDetailsScreenController(model as TarnelleModel);
+  let redraws = -1;
+  stops.push(
+    autorun(() => {
+      void controller.contentDetails.value;
+      redraws += 1;
+    }),
+  );
+  return { controller, redraws: () => redraws };
+}
+
+beforeEach(() => {
+  jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore('tok'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  jest.restoreAllMocks();
+});
+
+describe('ContentDetailsScreenController', () => {
+  it('replaces the details on every 200 answer, even for the same content, and keeps them on a 404', async () => {
+    const getContentDetails = jest
+      .fn()
+      .mockResolvedValueOnce(detailsAnswer(200))
+      .mockResolvedValueOnce(detailsAnswer(200))
+      .mockResolvedValueOnce(detailsAnswer(404, 'Other'));
+    const { controller, redraws } = controllerWith({ getContentDetails });
+
+    await controller.getContentDetails(7, 42);
+    const first = controller.contentDetails.value;
+    await controller.getContentDetails(7, 42);
+    expect(controller.contentDetails.value).not.toBe(first);
+    expect(redraws()).toBe(2);
+
+    await controller.getContentDetails(7, 42);
+    expect(controller.contentDetails.value?.title).toBe('Atomic Habits');
+    expect(redraws()).toBe(2);
+    expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 42);
+  });
+
+  it.each([
+    ['toggleFav', 'isFavorite'],
+    ['toggleWatchLater', 'isWatchLater'],
+    ['toggleCompleted', 'isCompleted'],
+  ] as const)(
+    '%s sets %s from the answer and redraws even when nothing changed',
+    async (operation, flag) => {
+      const model = {
+        getContentDetails: jest.fn().mockResolvedValue(detailsAnswer(200)),
+        [operation]: jest
+          .fn()
+          .mockResolvedValueOnce(toggleAnswer(true))
+          .mockResolvedValueOnce(toggleAnswer(false))
+          .mockResolvedValueOnce(toggleAnswer(false)),
+      };
+      const { controller, redraws } = controllerWith(model);
+      await controller.getContentDetails(7, 42);
+
+      await controller[operation](42);
+      expect(controller.contentDetails.value?.[flag]).toBe(true);
+      await controller[operation](42);
+      await controller[operation](42);
+
+      expect(controller.contentDetails.value?.[flag]).toBe(false);
+      expect(redraws()).toBe(4);
+      expect(model[operation]).toHaveBeenCalledWith('Bearer tok', 42);
+    },
+  );
+
+  it('changes nothing when a toggle fails', async () => {
+    const model = {
+      getContentDetails: jest.fn().mockResolvedValue(detailsAnswer(200)),
+      toggleFav: jest.fn().mockRejectedValue(statusError(500)),
+    };
+    const { controller, redraws } = controllerWith(model);
+    await controller.getContentDetails(7, 42);
+
+    await controller.toggleFav(42);
+
+    expect(controller.contentDetails.value?.isFavorite).toBe(false);
+    expect(redraws()).toBe(1);
+    expect(console.log).toHaveBeenCalledWith(statusError(500).message);
+  });
+
+  it('sends nothing without a token', async () => {
+    jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore());
+    const model = {
+      getContentDetails: jest.fn(),
+      toggleFav: jest.fn(),
+      toggleWatchLater: jest.fn(),
+      toggleCompleted: jest.fn(),
+    };
+    const { controller } = controllerWith(model);
+
+    await Promise.all([
+      controller.getContentDetails(7, 42),
+      controller.toggleFav(42),
+      controller.toggleWatchLater(42),
+      controller.toggleCompleted(42),
+    ]);
+
+    for (const operation of Object.values(model)) expect(operation).not.toHaveBeenCalled();
+  });
+
+  it('clearVideoUrl empties only the video address, without a redraw', async () => {
+    const { controller, redraws } = controllerWith({
+      getContentDetails: jest.fn().mockResolvedValue(detailsAnswer(200)),
+    });
+    controller.clearVideoUrl();
+    expect(controller.contentDetails.value).toBeUndefined();
+    await controller.getContentDetails(7, 42);
+
+    controller.clearVideoUrl();
+
+    expect(controller.contentDetails.value?.videoUrl).toBe('');
+    expect(controller.contentDetails.value?.title).toBe('Atomic Habits');
+    expect(redraws()).toBe(1);
+  });
+});

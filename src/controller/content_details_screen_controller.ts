@@ -1,0 +1,77 @@
+import { ObservableValue } from '../core/observable_value';
+import { authorisation } from '../data/authorisation';
+import type { ContentDetailsVO } from '../data/vos/content_details_vo';
+import type { TarnelleModel } from '../model/tarnelle_model';
+import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
+import { RequestError } from '../network/request_error';
+import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
+import { printRequestError, relied } from './request_log';
+
+type ToggledFlag = 'isFavorite' | 'isWatchLater' | 'isCompleted';
+
+/**
+ * The details of the lesson being opened or shown, shared by every opener and every lesson
+ * screen in the stack, and the three per-content toggles.
+ */
+export class ContentDetailsScreenController {
+  /** The details last loaded; undefined until the first load completes. */
+  readonly contentDetails = new ObservableValue<ContentDetailsVO | undefined>(undefined);
+
+  constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
+
+  async getContentDetails(packageId: number, contentId: number): Promise<void> {
+    const auth = await authorisation();
+    if (auth === undefined) return;
+    try {
+      const response = await this.model.getContentDetails(auth, packageId, contentId);
+      // A decoded answer is always a new object, so the bound screens redraw even for the same
+      // content.
+      if (response.status === 200) this.contentDetails.value = response.data;
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      printRequestError(error);
+    }
+  }
+
+  toggleFav(contentId: number): Promise<void> {
+    return this.toggle('isFavorite', (auth) => this.model.toggleFav(auth, contentId));
+  }
+
+  toggleWatchLater(contentId: number): Promise<void> {
+    return this.toggle('isWatchLater', (auth) => this.model.toggleWatchLater(auth, contentId));
+  }
+
+  toggleCompleted(contentId: number): Promise<void> {
+    return this.toggle('isCompleted', (auth) => this.model.toggleCompleted(auth, contentId));
+  }
+
+  /**
+   * Empties the held details' video address without notifying, so that a lesson screen being
+   * built shows its loading state until the new details arrive.
+   */
+  clearVideoUrl(): void {
+    const details = this.contentDetails.value;
+    if (details !== undefined) details.videoUrl = '';
+  }
+
+  private async toggle(
+    flag: ToggledFlag,
+    send: (auth: string) => Promise<FavWatchLaterCompletedResponse>,
+  ): Promise<void> {
+    const auth = await authorisation();
+    if (auth === undefined) return;
+    try {
+      const response = await send(auth);
+      if (response.status !== 200) return;
+      const details = this.contentDetails.value;
+      if (details === undefined) throw new Error('A toggle was answered while no details are held');
+      // The flag is always the service's answer, never flipped here.
+      details[flag] = relied(response.toggle, 'toggle');
+      this.contentDetails.refresh();
+      relied(response.message, 'message');
+    } catch (error) {
+      if (!(error instanceof RequestError)) throw error;
+      printRequestError(error);
+    }
+  }
+}

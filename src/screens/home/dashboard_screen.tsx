@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+
+import { BannerSectionView } from '../../components/banner_section_view';
+import { PackageComponent } from '../../components/package_component';
+import { ShowCaseComponent } from '../../components/show_case_component';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { push } from '../../core/navigation';
+import { useController } from '../../core/use_controller';
+import type { PackageVO } from '../../data/vos/package_vo';
+import { PullToRefresh } from '../../platform/pull_to_refresh';
+
+type Section =
+  | { key: string; kind: 'highlights' | 'noHighlights' | 'packagesHeader' }
+  | { key: string; kind: 'package'; item: PackageVO }
+  | { key: string; kind: 'showcase'; items: PackageVO[] };
+
+const showcaseKey = (item: PackageVO) => String(item.id);
+
+/** The Home tab: highlights, the free packages, and the paid ones as a showcase and as rows. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const controller = useController(HomeTabController);
+  if (controller.packageList.value.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="dashboard-loading" />
+      </View>
+    );
+  }
+
+  const paid = controller.nonFreePackageList.value;
+  const sections: Section[] = [
+    {
+      key: 'highlights',
+      kind: controller.featureList.value.length > 0 ? 'highlights' : 'noHighlights',
+    },
+    ...controller.freePackageList.value.map((item) => ({
+      key: `free-${item.id}`,
+      kind: 'package' as const,
+      item,
+    })),
+    { key: 'packages-header', kind: 'packagesHeader' },
+    { key: 'showcase', kind: 'showcase', items: paid },
+    ...paid.map((item) => ({ key: `paid-${item.id}`, kind: 'package' as const, item })),
+  ];
+
+  const renderSection = ({ item: section }: { item: Section }) => {
+    switch (section.kind) {
+      case 'highlights':
+        return <BannerSectionView features={controller.featureList} />;
+      case 'noHighlights':
+        return (
+          <View style={styles.noHighlights}>
+            <Text>No features available</Text>
+          </View>
+        );
+      case 'package':
+        return <PackageComponent package={section.item} />;
+      case 'packagesHeader':
+        return (
+          <View style={styles.packagesHeader}>
+            <Text style={styles.packagesTitle}>Packages</Text>
+            <TouchableRipple
+              onPress={() =>
+                push('AllPackageOrShowcase', { title: 'Packages', packages: 'nonFreePackageList' })
+              }
+              accessibilityRole="button"
+              testID="packages-view-all"
+            >
+              <Text style={styles.viewAll}>View All</Text>
+            </TouchableRipple>
+          </View>
+        );
+      case 'showcase':
+        return (
+          <FlatList
+            horizontal
+            data={section.items}
+            keyExtractor={showcaseKey}
+            renderItem={({ item }) => (
+              <View style={styles.showcaseCell}>
+                <ShowCaseComponent
+                  name={item.name}
+                  imageUrl={item.imageUrl}
+                  price={item.price}
+                  salePrice={item.salePrice}
+                  packageId={item.id}
+                />
+              </View>
+            )}
+            style={styles.showcase}
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={3}
+            windowSize={3}
+            testID="showcase-row"
+          />
+        );
+    }
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => controller.reload()} testID="dashboard-refresh">
+      {(scrollProps) => (
+        <FlatList
+          {...scrollProps}
+          data={sections}
+          keyExtractor={(section) => section.key}
+          renderItem={renderSection}
+          initialNumToRender={4}
+          windowSize={5}
+          testID="dashboard-page"
+        />
+      )}
+    </PullToRefresh>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noHighlights: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  packagesHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  packagesTitle: { fontSize: 18, fontWeight: 'bold' },
+  viewAll: { fontSize: 14, padding: 4 },
+  showcase: { height: 300, flexGrow: 0 },
+  showcaseCell: { paddingHorizontal: 6 },
+});

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The signed-in member's home: one tab's screen at a time over a bar of three tabs. */
+export function HomeScreen() {
+  const theme = useTheme();
+  const currentIndex = useRef(0);
+
+  // Runs for every tab that gains focus, however it was reached (the bar, the browser's back
+  // button); coming back from a screen pushed over the home screen refocuses the same tab.
+  const onTabTapped = (index: number) => {
+    if (index === currentIndex.current) return;
+    HOME_TABS[HOME_TAB_NAMES[currentIndex.current]].onLeave?.();
+    currentIndex.current = index;
+  };
+
+  return (
+    <View style={styles.home} testID="home-screen">
+      <Tab.Navigator
+        screenOptions={{
+          tabBarActiveTintColor: theme.colors.primary,
+          tabBarStyle: { backgroundColor: theme.colors.surface },
+        }}
+        screenListeners={({ route }) => ({
+          focus: () => onTabTapped(HOME_TAB_NAMES.indexOf(route.name)),
+        })}
+      >
+        {HOME_TAB_NAMES.map((name) => {
+          const tab = HOME_TABS[name];
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={tab.screen}
+              options={{
+                ...tab.options,
+                tabBarLabel: tab.label,
+                tabBarAccessibilityLabel: tab.label,
+                tabBarButtonTestID: `tab-${name}`,
+                tabBarIcon: ({ color, size }) => (
+                  <MaterialCommunityIcons name={tab.icon as never} color={color} size={size} />
+                ),
+              }}
+            />
+          );
+        })}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+});

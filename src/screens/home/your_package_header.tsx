@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { dialogs } from '../../core/dialogs';
+import { registry } from '../../core/registry';
+import { FormField } from '../account/form_field';
+
+const coupon = require('../../../assets/coupon.png');
+
+function showRedeemDialog(): void {
+  const controller = registry.putLazy(HomeTabController, () => new HomeTabController());
+  const close = dialogs.show({
+    title: 'Redeem Your Coupon Code',
+    titleStyle: { fontWeight: 'bold', fontSize: 18 },
+    content: (
+      <FormField
+        label="Enter Coupon Code"
+        input={controller.couponCode}
+        testID="coupon-code-input"
+      />
+    ),
+    actions: [
+      {
+        label: 'Redeem',
+        // Disabled while the packages load, for instance the reload after a redemption.
+        busy: () => controller.isLoading.value,
+        onPress: () => {
+          // Closed only once the redemption has completed; an unexpected error keeps it open.
+          void controller.applyCoupon().then(close);
+        },
+        testID: 'redeem-button',
+      },
+    ],
+    testID: 'redeem-dialog',
+  });
+}
+
+/** The coupon button of the Your Packages bar; it opens the redeem dialog. */
+export function CouponButton() {
+  return (
+    <View>
+      <IconButton
+        icon={coupon}
+        onPress={showRedeemDialog}
+        accessibilityLabel="Redeem a coupon"
+        testID="coupon-button"
+      />
+    </View>
+  );
+}

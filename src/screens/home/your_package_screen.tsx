@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { CourseCard } from '../../components/course_card';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { push } from '../../core/navigation';
+import { useController } from '../../core/use_controller';
+import type { PackageVO } from '../../data/vos/package_vo';
+import { PullToRefresh } from '../../platform/pull_to_refresh';
+
+const GAP = 8;
+const COLUMNS = 2;
+// Each cell is three quarters as wide as it is high.
+const CELL_ASPECT = 0.75;
+
+const keyOf = (item: PackageVO) => String(item.id);
+
+/** The Your Packages tab: the packages the member is enrolled in, two to a row. */
+export const YourPackageScreen = observer(function YourPackageScreen() {
+  const controller = useController(HomeTabController);
+  const width = useWindowDimensions().width;
+
+  if (controller.isLoading.value) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="your-packages-loading" />
+      </View>
+    );
+  }
+  const packages = controller.packageList.value;
+  if (packages.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text>No packages available.</Text>
+      </View>
+    );
+  }
+
+  const cellWidth = (width - GAP * (COLUMNS + 1)) / COLUMNS;
+  const enrolled = packages.filter((item) => item.isEnrolled);
+  return (
+    <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">
+      {(scrollProps) => (
+        <FlatList
+          {...scrollProps}
+          data={enrolled}
+          numColumns={COLUMNS}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <View style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}>
+              <CourseCard
+                imageUrl={item.imageUrl}
+                name={item.name}
+                onPress={() => push('Package', { packageId: item.id, isBook: true })}
+                testID={`your-package-${item.id}`}
+              />
+            </View>
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+          testID="your-packages-grid"
+        />
+      )}
+    </PullToRefresh>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { padding: GAP },
+  row: { gap: GAP },
+});

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { BookComponent } from '../../components/book_component';
+import { CourseComponent } from '../../components/course_component';
+import { ResponsiveGrid } from '../../components/responsive_grid';
+import type { PackageDetailsController } from '../../controller/package_details_controller';
+import type { ContentVO } from '../../data/vos/content_vo';
+import type { PackageDetailVO } from '../../data/vos/package_details_vo';
+import { CategoryChips } from './category_chips';
+
+const AREA_HEIGHT = 500;
+const BOOK_GRID = { minItemWidth: 100, gap: 16, sideMargin: 12 };
+const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
+
+type Props = {
+  controller: PackageDetailsController;
+  details: PackageDetailVO;
+  isBook: boolean;
+  selected: ReadonlySet<string>;
+  onChoose: (category: string, nowSelected: boolean) => void;
+};
+
+/** The package's contents: chips over a grid of covers for books, a list of title cards for courses. */
+export const PackageContents = observer(function PackageContents({
+  controller,
+  details,
+  isBook,
+  selected,
+  onChoose,
+}: Props) {
+  const contents = controller.contentList.value;
+  const packageId = details.id ?? 0;
+  const packageName = details.name ?? '';
+
+  if (!isBook) {
+    if (contents.length === 0) return <ActivityIndicator style={styles.waiting} />;
+    return (
+      <FlatList
+        data={contents}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <CourseComponent content={item} packageId={packageId} packageName={packageName} />
+        )}
+        style={styles.area}
+        contentContainerStyle={styles.courses}
+        nestedScrollEnabled
+      />
+    );
+  }
+
+  return (
+    <View>
+      <CategoryChips
+        categories={controller.categoryList.value}
+        selected={selected}
+        onChoose={onChoose}
+      />
+      <ResponsiveGrid
+        data={contents}
+        spec={BOOK_GRID}
+        verticalMargin={12}
+        keyExtractor={keyOf}
+        renderItem={(item, itemWidth) => (
+          <BookComponent
+            content={item}
+            packageId={packageId}
+            packageName={packageName}
+            width={itemWidth}
+          />
+        )}
+        style={styles.area}
+        testID="package-books-grid"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: AREA_HEIGHT, flexGrow: 0 },
+  courses: { paddingHorizontal: 12 },
+  waiting: { marginTop: 24 },
+});

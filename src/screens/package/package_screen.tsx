@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { showEnrolmentDialog } from '../../components/enrolment_dialog';
+import { openLesson } from '../../components/open_lesson';
+import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { PackageDetailsController } from '../../controller/package_details_controller';
+import type { ScreenProps } from '../../core/navigation_types';
+import { useController } from '../../core/use_controller';
+import { PackageContents } from './package_contents';
+import { PackageHeader } from './package_header';
+
+type PageProps = { packageId: number; isBook: boolean };
+
+const PackagePage = observer(function PackagePage({ isBook }: PageProps) {
+  const controller = useController(PackageDetailsController);
+  const contentController = useController(ContentDetailsScreenController);
+  // At most one category; kept while the screen is open, also across its reloads.
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+
+  const details = controller.packageDetailList.value[0];
+  if (controller.isLoading.value || details === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="package-loading" />
+      </View>
+    );
+  }
+
+  const choose = (category: string, nowSelected: boolean) => {
+    if (nowSelected) {
+      controller.filterContent(category);
+      setSelected(new Set([category]));
+    } else {
+      controller.showAllContents();
+      setSelected(new Set());
+    }
+  };
+
+  const watchNow = () => {
+    if (details.isEnrolled !== true) {
+      showEnrolmentDialog();
+      return;
+    }
+    // The package's first content, whatever category is chosen.
+    const first = details.contents?.[0];
+    if (first === undefined) return;
+    openLesson(contentController, {
+      contentId: first.id ?? 0,
+      packageId: details.id ?? 0,
+      packageName: details.name ?? '',
+      title: first.title ?? '',
+      isCourse: false,
+    });
+  };
+
+  return (
+    // The contents' area below scrolls by itself, inside the page.
+    <ScrollView testID="package-page">
+      <PackageHeader details={details} onWatchNow={watchNow} />
+      <PackageContents
+        controller={controller}
+        details={details}
+        isBook={isBook}
+        selected={selected}
+        onChoose={choose}
+      />
+    </ScrollView>
+  );
+});
+
+/**
+ * One package: its header and contents. The load starts each time the screen is built (when it
+ * is mounted, and when its parent builds it again, as a theme switch does), but never when one
+ * of the controllers' values changes: those redraw only the page inside.
+ */
+export function PackageScreen({ route }: ScreenProps<'Package'>) {
+  const { packageId, isBook } = route.params;
+  useController(HomeTabController);
+  const controller = useController(PackageDetailsController);
+  // Read so that a theme switch builds the screen again.
+  useTheme();
+  useEffect(() => {
+    void controller.getPackageDetails(packageId);
+  });
+  return <PackagePage packageId={packageId} isBook={isBook} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
