@@ -6,7 +6,14 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'service/node_modules/*', 'service/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'node_modules/*',
+      'service/node_modules/*',
+      'service/data/*',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

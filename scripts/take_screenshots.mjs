@@ -1,4 +1,4 @@
-// Takes the account screens' screenshots in docs/screenshots, light and dark, from a running
+// Takes the screens' screenshots in docs/screenshots, light and dark, from a running
 // app: `node scripts/take_screenshots.mjs http://127.0.0.1:8081/` (start it with run_app.sh).
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -37,6 +37,24 @@ for (const scheme of ['light', 'dark']) {
   await page.goBack();
   await page.getByRole('link', { name: 'Sign up', exact: true }).filter({ visible: true }).click();
   await shoot('sign_up');
+
+  // The catalogue, as the demo member who is enrolled in some paid packages sees it.
+  await page.getByRole('link', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByLabel('Email', { exact: true })
+    .filter({ visible: true })
+    .fill('member@bookclub.test');
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('member123');
+  await visibleButton(page, 'Sign in').click();
+  await page.getByTestId('dashboard-page').filter({ visible: true }).waitFor();
+  await shoot('dashboard');
+  await page.getByText('View All', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('package-page').filter({ visible: true }).waitFor();
+  await shoot('package');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Your Packages' }).click();
+  await page.getByTestId('your-packages-grid').filter({ visible: true }).waitFor();
+  await shoot('your_packages');
   await page.close();
 }
 await browser.close();

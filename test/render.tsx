@@ -30,13 +30,19 @@ const placeholders = Object.fromEntries(
   ]),
 ) as unknown as Record<RouteName, ComponentType>;
 
+type RenderOptions = {
+  /** Registered before the render, so the screens find these rather than making their own. */
+  controllers?: object[];
+};
+
 /**
  * Renders `ui` inside the app's providers (theme, safe area, the navigation container bound to
  * `navigationRef`, notices and dialogs), after emptying the registry and closing any notice
  * and dialog. Returns Testing Library's result and a user-event session.
  */
-export function renderInApp(ui: ReactElement) {
+export function renderInApp(ui: ReactElement, { controllers = [] }: RenderOptions = {}) {
   registry.deleteAll();
+  for (const controller of controllers) registry.put(controller);
   notices.close();
   dialogs.close();
   const result = render(
