@@ -7,6 +7,7 @@ import { FirstScreen } from './first_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { HomeScreen } from './home/home_screen';
 import type { HomeTabParamList } from './home/home_tabs';
+import { LessonScreen } from './lesson/lesson_screen';
 import { NotBuiltScreen } from './not_built_screen';
 import { PackageScreen } from './package/package_screen';
 import { SignInPage } from './sign_in_page';
@@ -67,7 +68,7 @@ type Route<P> = {
   /** The header, fixed or made from the route's params. */
   options:
     | NativeStackNavigationOptions
-    | ((args: { route: { params: P } }) => NativeStackNavigationOptions);
+    | ((args: { route: { params: P }; theme: { dark: boolean } }) => NativeStackNavigationOptions);
   /** Where the address bar shows the route on the web; `:name` is a param, the others go in the query. */
   path: string;
   /** Turns the texts of the address back into the params' types; texts need none. */
@@ -110,8 +111,13 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     path: 'packages',
   },
   Lesson: {
-    screen: NotBuiltScreen,
-    options: BACK_BAR,
+    screen: LessonScreen,
+    // The title and the back arrow in white on the dark theme, black on the light one.
+    options: ({ route, theme }) => ({
+      ...titled(route.params.packageName),
+      headerTitleStyle: undefined,
+      headerTintColor: theme.dark ? '#FFFFFF' : '#000000',
+    }),
     path: 'lesson/:packageId/:contentId',
     parse: { packageId: Number, contentId: Number, isCourse: isTrue },
   },

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { popUntilFirst } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation_types';
+import { useBackInterceptor } from '../../core/use_back_interceptor';
+import { useController } from '../../core/use_controller';
+import { pictureInPicture } from '../../platform/picture_in_picture';
+import { LessonBody, LessonLoading } from './lesson_body';
+import { PlayerArea } from './player_area';
+
+/** What the picture-in-picture window shows: the player alone. */
+const PictureInPictureChild = observer(function PictureInPictureChild({
+  controller,
+}: {
+  controller: ContentDetailsScreenController;
+}) {
+  const details = controller.contentDetails.value;
+  if (details === undefined || !details.videoUrl) return <LessonLoading />;
+  return <PlayerArea videoUrl={details.videoUrl} />;
+});
+
+/**
+ * One lesson. Each time the screen is built (mounted, or built again by its parent, as a theme
+ * switch does) it empties the shared details' video address and loads the lesson afresh; the
+ * changes of the details redraw only the parts inside. Back from any lesson returns to the
+ * first screen of the stack in one step.
+ */
+export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
+  const { packageId, contentId, packageName, title, isCourse } = route.params;
+  const controller = useController(ContentDetailsScreenController);
+  // Read so that a theme switch builds the screen again.
+  useTheme();
+  // Before the parts inside are drawn, so that they show the loading state rather than the
+  // previous lesson's video; it notifies nothing, so it starts no redraw.
+  controller.clearVideoUrl();
+  useEffect(() => {
+    void controller.getContentDetails(packageId, contentId);
+  });
+  useEffect(() => {
+    pictureInPicture.setAutomatic(true);
+    return () => pictureInPicture.setAutomatic(false);
+  }, []);
+  useBackInterceptor(_onWillPop);
+  const inPictureInPicture = pictureInPicture.useIsActive();
+
+  if (inPictureInPicture) return <PictureInPictureChild controller={controller} />;
+  return (
+    <LessonBody
+      controller={controller}
+      packageId={packageId}
+      packageName={packageName}
+      title={title}
+      isCourse={isCourse}
+    />
+  );
+}
+
+/** Back: every screen above the first one of the stack goes, in one step. */
+function _onWillPop(): void {
+  popUntilFirst();
+}

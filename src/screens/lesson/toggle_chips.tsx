@@ -1,0 +1,84 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
+import { BRAND_BLUE } from '../../theme/brand';
+
+type Toggle = {
+  label: string;
+  icon: string;
+  iconColor: string;
+  isOn: (details: ContentDetailsVO) => boolean | undefined;
+  toggle: (controller: ContentDetailsScreenController, id: number) => Promise<void>;
+  testID: string;
+};
+
+const TOGGLES: readonly Toggle[] = [
+  {
+    label: 'Complete',
+    icon: 'check-circle',
+    iconColor: '#2E7D32',
+    isOn: (details) => details.isCompleted,
+    toggle: (controller, id) => controller.toggleCompleted(id),
+    testID: 'toggle-complete',
+  },
+  {
+    label: 'Favorite',
+    icon: 'heart',
+    iconColor: '#D32F2F',
+    isOn: (details) => details.isFavorite,
+    toggle: (controller, id) => controller.toggleFav(id),
+    testID: 'toggle-favorite',
+  },
+  {
+    label: 'Watch Later',
+    icon: 'clock',
+    iconColor: '#1976D2',
+    isOn: (details) => details.isWatchLater,
+    toggle: (controller, id) => controller.toggleWatchLater(id),
+    testID: 'toggle-watch-later',
+  },
+];
+
+type Props = { controller: ContentDetailsScreenController; details: ContentDetailsVO };
+
+/**
+ * The three toggles of a lesson. A chip turns brand blue only when the service's answer says
+ * the flag is on: nothing changes before it arrives.
+ */
+export function ToggleChips({ controller, details }: Props) {
+  const width = useWindowDimensions().width;
+  return (
+    <View style={[styles.row, { gap: width * 0.03, paddingHorizontal: width * 0.025 }]}>
+      {TOGGLES.map((item) => {
+        const on = item.isOn(details) === true;
+        return (
+          <Chip
+            key={item.label}
+            mode="outlined"
+            icon={() => (
+              <MaterialCommunityIcons name={item.icon as never} size={16} color={item.iconColor} />
+            )}
+            onPress={() => void item.toggle(controller, details.id ?? 0)}
+            style={on ? styles.on : styles.off}
+            textStyle={[styles.label, on ? styles.onLabel : undefined]}
+            accessibilityState={{ selected: on }}
+            testID={item.testID}
+          >
+            {item.label}
+          </Chip>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  on: { backgroundColor: BRAND_BLUE },
+  off: { backgroundColor: 'transparent' },
+  label: { fontSize: 10 },
+  onLabel: { color: '#FFFFFF' },
+});
