@@ -2,7 +2,7 @@
 // Testing Library); the platform adapters also run under Android, each with the libraries' own
 // mocks; the web adapters (files without a platform suffix) have *.web.test.ts files of their own.
 const ignored = ['/node_modules/', '/service/', '/e2e/', '/dist/'];
-const setupFilesAfterEnv = ['<rootDir>/test/setup.ts'];
+const setupFilesAfterEnv = ['<rootDir>/test/setup.tsx'];
 
 // axios picks its browser build under the React Native presets; the wire tests need real
 // sockets, so they get the Node build.

@@ -59,7 +59,7 @@ export function renderInApp(ui: ReactElement, { controllers = [] }: RenderOption
   return { ...result, user: userEvent.setup() };
 }
 
-type StackOptions<R extends RouteName> = {
+type StackOptions<R extends RouteName> = RenderOptions & {
   initialRouteName: R;
   initialParams?: RootStackParamList[R];
 };
@@ -71,7 +71,7 @@ type StackOptions<R extends RouteName> = {
  */
 export function renderStack<R extends RouteName>(
   screens: Partial<Record<RouteName, ComponentType<any>>>,
-  { initialRouteName, initialParams }: StackOptions<R>,
+  { initialRouteName, initialParams, controllers }: StackOptions<R>,
 ) {
   return renderInApp(
     <StackScreens
@@ -79,5 +79,6 @@ export function renderStack<R extends RouteName>(
       initialParams={initialParams}
       screenFor={(name) => screens[name] ?? placeholders[name]}
     />,
+    { controllers },
   );
 }

@@ -1,0 +1,95 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderStack } from '../../../test/render';
+import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { navigationRef, push } from '../../core/navigation';
+import type { TarnelleModel } from '../../model/tarnelle_model';
+import { ContentDetailsResponse } from '../../network/response/content_details_response';
+import { LessonScreen } from './lesson_screen';
+
+jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
+
+const details = (id: number, extra: Record<string, unknown> = {}) =>
+  ContentDetailsResponse.fromJson({
+    status: 200,
+    data: {
+      id,
+      package_id: 7,
+      package_name: 'Shelf',
+      title: `Book ${id}`,
+      slug: `book-${id}`,
+      video_url: `https://vimeo.com/${id}00`,
+      description: 'For : Beginners',
+      next: id + 1,
+      next_name: `Book ${id + 1}`,
+      recommend: [{ id: 9, title: 'Book 9', is_enrolled: true }],
+      is_favorite: false,
+      ...extra,
+    },
+  });
+
+const LESSON = {
+  packageId: 7,
+  contentId: 1,
+  packageName: 'Shelf',
+  title: 'Book 1',
+  isCourse: false,
+};
+
+function renderLesson(params = LESSON, answer = (contentId: number) => details(contentId)) {
+  const getContentDetails = jest.fn(async (_auth: string, _packageId: number, contentId: number) =>
+    answer(contentId),
+  );
+  const controller = new ContentDetailsScreenController({
+    getContentDetails,
+  } as Partial<TarnelleModel> as TarnelleModel);
+  const { user } = renderStack(
+    { Lesson: LessonScreen },
+    { initialRouteName: 'Welcome', controllers: [controller] },
+  );
+  act(() => push('Lesson', params));
+  return { controller, getContentDetails, user };
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+describe('LessonScreen', () => {
+  it('loads its lesson when built and shows it with the parsed description and the recommendations', async () => {
+    const { getContentDetails } = renderLesson();
+
+    expect(await screen.findByText('Next Book')).toBeOnTheScreen();
+    expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 1);
+    expect(screen.getByText('Beginners')).toBeOnTheScreen();
+    expect(screen.getByText('Books from this package')).toBeOnTheScreen();
+    expect(screen.getByTestId('book-9')).toBeOnTheScreen();
+  });
+
+  it('stays on the loading indicator for details without a video', async () => {
+    renderLesson(LESSON, (id) => details(id, { video_url: '' }));
+
+    expect(await screen.findByTestId('lesson-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Next Book')).not.toBeOnTheScreen();
+  });
+
+  it('hides the recommendations of a course lesson', async () => {
+    renderLesson({ ...LESSON, isCourse: true });
+
+    expect(await screen.findByText('About this book')).toBeOnTheScreen();
+    expect(screen.queryByText('Books from this package')).not.toBeOnTheScreen();
+  });
+
+  it('opens the next book on top, and back from it returns to the first screen in one step', async () => {
+    const { getContentDetails, user } = renderLesson();
+    await screen.findByText('Next Book');
+
+    await user.press(screen.getByText('Next Book'));
+
+    expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 2);
+    expect(routeNames()).toEqual(['Welcome', 'Lesson', 'Lesson']);
+    expect(await screen.findByText('Book 2')).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+
+    expect(routeNames()).toEqual(['Welcome']);
+  });
+});
