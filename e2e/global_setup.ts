@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { type BackgroundProcess, startInBackground } from './background_process';
@@ -21,6 +21,7 @@ function exportWeb(serviceUrl: string): Promise<void> {
     EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${serviceUrl}/static/default_avatar.png`,
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR];
+  execFileSync(process.execPath, [join('scripts', 'copy_pdf_worker.mjs')], { cwd: repoRoot });
   return new Promise((resolve, reject) => {
     const build = spawn('npx', args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';

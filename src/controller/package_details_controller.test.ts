@@ -95,6 +95,10 @@ describe('PackageDetailsController', () => {
     expect(controller.packageDetailList.value.map((p) => p.id)).toEqual([7]);
     expect(ids(controller)).toEqual([1, 2, 3, 4, 5]);
     expect(controller.isLoading.value).toBe(false);
+    // The failed package's screen stops waiting; the next load starts afresh.
+    expect(controller.failedPackageId.value).toBe(8);
+    await controller.getPackageDetails(7);
+    expect(controller.failedPackageId.value).toBeUndefined();
   });
 
   it('lowers the flag when a broken answer ends the load', async () => {

@@ -15,6 +15,8 @@ export class PackageDetailsController {
   readonly isLoading = new ObservableValue(false);
   /** All of the package's contents, or those of the chosen category. */
   readonly contentList = new ObservableValue<ContentVO[]>([]);
+  /** The package whose last load ended without its details, so its screen stops waiting. */
+  readonly failedPackageId = new ObservableValue<number | undefined>(undefined);
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
@@ -22,6 +24,7 @@ export class PackageDetailsController {
     const auth = await authorisation();
     if (auth === undefined) return;
     this.isLoading.value = true;
+    this.failedPackageId.value = undefined;
     try {
       const response = await this.model.getPackageDetails(auth, packageId);
       if (response.status === 200) {
@@ -29,8 +32,11 @@ export class PackageDetailsController {
         this.packageDetailList.value = [details];
         this.categoryList.value = details.categoryNames ?? [];
         this.contentList.value = relied(details.contents, 'data.contents');
+      } else {
+        this.failedPackageId.value = packageId;
       }
     } catch (error) {
+      this.failedPackageId.value = packageId;
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { showEnrolmentDialog } from '../../components/enrolment_dialog';
 import { openLesson } from '../../components/open_lesson';
@@ -15,13 +15,25 @@ import { PackageHeader } from './package_header';
 
 type PageProps = { packageId: number; isBook: boolean };
 
-const PackagePage = observer(function PackagePage({ isBook }: PageProps) {
+const PACKAGE_FAILED = 'This package could not be loaded. Go back and open it again.';
+
+const PackagePage = observer(function PackagePage({ packageId, isBook }: PageProps) {
   const controller = useController(PackageDetailsController);
   const contentController = useController(ContentDetailsScreenController);
   // At most one category; kept while the screen is open, also across its reloads.
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
-  const details = controller.packageDetailList.value[0];
+  // One controller serves every package screen: what it holds may be another package's.
+  const held = controller.packageDetailList.value[0];
+  const details = held?.id === packageId ? held : undefined;
+  const failed = controller.failedPackageId.value === packageId;
+  if (!controller.isLoading.value && details === undefined && failed) {
+    return (
+      <View style={styles.centre}>
+        <Text testID="package-failed">{PACKAGE_FAILED}</Text>
+      </View>
+    );
+  }
   if (controller.isLoading.value || details === undefined) {
     return (
       <View style={styles.centre}>
