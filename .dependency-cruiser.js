@@ -2,7 +2,7 @@
 // keeps test code out of the product. test/dependency_rules.test.ts shows each rule refusing.
 
 const deviceLibraries =
-  '^node_modules/(expo-secure-store|@react-native-firebase|expo-file-system|expo-image-picker|react-native-webview|react-native-pdf|pdfjs-dist|react-native-pip-android|expo-pip)';
+  '^node_modules/(expo-secure-store|@react-native-firebase|expo-file-system|expo-image-picker|react-native-webview|react-native-pdf|react-native-blob-util|pdfjs-dist|react-native-pip-android|expo-pip)';
 
 module.exports = {
   forbidden: [
@@ -10,8 +10,16 @@ module.exports = {
       name: 'screens-skip-the-model',
       comment: 'Screens and components reach the service only through controllers.',
       severity: 'error',
-      from: { path: '^src/(screens|components)/' },
+      from: { path: '^src/(screens|components)/', pathNot: '^src/screens/download_screen\\.tsx$' },
       to: { path: '^src/(model|network)/' },
+    },
+    {
+      name: 'slides-screen-downloads-only',
+      comment:
+        'The slides viewer downloads its file itself, through the plain HTTP client, and reaches nothing else below.',
+      severity: 'error',
+      from: { path: '^src/screens/download_screen\\.tsx$' },
+      to: { path: '^src/(model|network)/', pathNot: '^src/network/plain_http_client\\.ts$' },
     },
     {
       name: 'controllers-without-react',

@@ -12,4 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon_black.png' },
   ios: { bundleIdentifier: 'club.books.app' },
   android: { package: 'club.books.app' },
+  // react-native-pdf's PDF library ships its own libc++_shared.so: Android packaging keeps one.
+  plugins: ['@config-plugins/react-native-pdf'],
 });

@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'service/node_modules/*',
       'service/data/*',
+      'public/pdf.worker.min.mjs',
     ],
   },
   {

@@ -39,6 +39,7 @@ wait_for_port() {
 }
 
 echo "Building the web app against $service_url/api ..."
+node scripts/copy_pdf_worker.mjs
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_BASE_URL="$service_url/api" \
   EXPO_PUBLIC_DEFAULT_AVATAR_URL="$service_url/static/default_avatar.png" \
   npx expo export --platform web --output-dir dist

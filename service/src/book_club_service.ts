@@ -23,6 +23,8 @@ export interface BookClubServiceOptions {
   memory: boolean;
   admin: boolean;
   seed?: SeedOptions;
+  /** The number of slides in every slides document; by default, one per section. */
+  slidesPages?: number;
   logRequests?: boolean;
   log?: (line: string) => void;
   /** Where file databases live; the service's own data folder unless a test chooses another. */
@@ -64,7 +66,7 @@ export class BookClubService {
       members: new MemberStore(db),
       saved: new SavedLists(db),
       coupons: new CouponBook(db),
-      slides: new SlidesStore(folders.slides, catalogue),
+      slides: new SlidesStore(folders.slides, catalogue, options.slidesPages),
       faults: options.admin ? new FaultInjector() : undefined,
       origin: () => {
         const address = app?.server.address();

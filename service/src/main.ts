@@ -17,7 +17,10 @@ async function main(): Promise<void> {
   const catalogue = `${options.seed.packages} packages x ${options.seed.contents} contents`;
   const mode = options.memory ? 'in memory' : `data in ${service.ctx.folders.root}`;
   const admin = options.admin ? ', admin interface on' : '';
-  console.log(`Catalogue ${catalogue}, ${mode}${admin}, ready in ${Date.now() - started} ms`);
+  const slides = options.slidesPages ? `, slides of ${options.slidesPages} pages` : '';
+  console.log(
+    `Catalogue ${catalogue}, ${mode}${admin}${slides}, ready in ${Date.now() - started} ms`,
+  );
 
   let stopping = false;
   const stop = (signal: string) => {

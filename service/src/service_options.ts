@@ -5,15 +5,17 @@ export interface ServiceOptions {
   memory: boolean;
   admin: boolean;
   seed: SeedOptions;
+  slidesPages?: number;
 }
 
 const USAGE =
-  'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M]\n' +
+  'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M] [--slides-pages N]\n' +
   '  --port N      listen on 127.0.0.1:N (default 8787; 0 picks a free port)\n' +
   '  --memory      keep everything in memory and start from the seed\n' +
   '  --admin       turn on the test-only interface under /__admin\n' +
   '  --packages N  seed N packages (default 8)\n' +
-  '  --contents M  seed M contents per package (default 6)';
+  '  --contents M  seed M contents per package (default 6)\n' +
+  '  --slides-pages N  make every slides document N pages long (default: one per section)';
 
 export class UsageError extends Error {
   constructor(problem: string) {
@@ -55,6 +57,9 @@ export function parseServiceOptions(args: readonly string[]): ServiceOptions {
         break;
       case '--contents':
         options.seed.contents = integer(flag, value(), 1, 200);
+        break;
+      case '--slides-pages':
+        options.slidesPages = integer(flag, value(), 1, 1000);
         break;
       default:
         throw new UsageError(`Unknown argument ${args[i]}`);

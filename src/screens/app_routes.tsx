@@ -2,19 +2,18 @@ import type { NavigatorScreenParams, PathConfigMap } from '@react-navigation/nat
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { SavedListName } from '../controller/profile_tab_controller';
 import { AllPackageOrShowcaseScreen } from './all_package_or_showcase_screen';
+import { Download } from './download_screen';
+import { FavWatchLaterCompletedScreen } from './fav_watch_later_completed_screen';
 import { FirstScreen } from './first_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { HomeScreen } from './home/home_screen';
 import type { HomeTabParamList } from './home/home_tabs';
 import { LessonScreen } from './lesson/lesson_screen';
-import { NotBuiltScreen } from './not_built_screen';
 import { PackageScreen } from './package/package_screen';
 import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
-
-/** The member's three saved lists, by the name of the profile controller's list. */
-export type SavedListName = 'completedList' | 'favList' | 'watchLaterList';
 
 /**
  * The params of every route of the stack. They appear in the web build's address bar, so they
@@ -121,8 +120,21 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     path: 'lesson/:packageId/:contentId',
     parse: { packageId: Number, contentId: Number, isCourse: isTrue },
   },
-  Download: { screen: NotBuiltScreen, options: BACK_BAR, path: 'slides/:fileName' },
-  FavWatchLaterCompleted: { screen: NotBuiltScreen, options: BACK_BAR, path: 'saved/:list' },
+  Download: {
+    screen: Download,
+    options: { title: 'Slides', headerTitleAlign: 'center', headerShadowVisible: false },
+    path: 'slides/:fileName',
+  },
+  FavWatchLaterCompleted: {
+    screen: FavWatchLaterCompletedScreen,
+    options: ({ route }) => ({
+      title: route.params.title,
+      headerTitleAlign: 'center',
+      headerTitleStyle: { fontSize: 18 },
+      headerShadowVisible: false,
+    }),
+    path: 'saved/:list',
+  },
 };
 
 export type AppRouteName = keyof Params;

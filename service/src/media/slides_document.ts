@@ -28,8 +28,15 @@ function wrapLine(text: string, font: PDFFont, size: number, width: number): str
   return current ? [...lines, current] : lines;
 }
 
-/** A landscape slides deck for one content: a title slide, then one slide per section. */
-export async function makeSlidesDocument(source: SlidesSource): Promise<Uint8Array> {
+/**
+ * A landscape slides deck for one content: a title slide, then one slide per section. With
+ * `pages`, the deck has exactly that many slides, the sections repeating in turn after the
+ * title slide (or the title slide alone for 1).
+ */
+export async function makeSlidesDocument(
+  source: SlidesSource,
+  pages?: number,
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(`${source.title}: slides`);
   pdf.setAuthor(source.author);
@@ -57,7 +64,9 @@ export async function makeSlidesDocument(source: SlidesSource): Promise<Uint8Arr
   });
 
   const sections = sectionsOf(source);
-  sections.forEach(({ heading, lines }, index) => {
+  const total = pages ?? sections.length + 1;
+  for (let index = 0; index < total - 1; index++) {
+    const { heading, lines } = sections[index % sections.length];
     const page = pdf.addPage(PAGE);
     page.drawText(heading, { x: MARGIN, y: PAGE[1] - 90, size: 30, font: bold, color: BRAND });
     let lineY = PAGE[1] - 150;
@@ -68,14 +77,14 @@ export async function makeSlidesDocument(source: SlidesSource): Promise<Uint8Arr
       }
       lineY -= 8;
     }
-    page.drawText(`${index + 2} / ${sections.length + 1}`, {
+    page.drawText(`${index + 2} / ${total}`, {
       x: PAGE[0] - MARGIN - 40,
       y: MARGIN / 2,
       size: 12,
       font: regular,
       color: rgb(0.4, 0.4, 0.4),
     });
-  });
+  }
   return pdf.save();
 }
 

@@ -1,7 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { NotBuiltScreen } from '../not_built_screen';
+import { ProfileTabController } from '../../controller/profile_tab_controller';
+import { registry } from '../../core/registry';
+import { ProfileScreen } from '../profile/profile_screen';
 import { DashboardHeaderLogo, SupportButton } from './dashboard_header';
 import { DashboardScreen } from './dashboard_screen';
 import { CouponButton } from './your_package_header';
@@ -51,8 +53,10 @@ export const HOME_TABS: { [T in keyof HomeTabParamList]: HomeTab } = {
   Profile: {
     label: 'Profile',
     icon: 'account',
-    screen: NotBuiltScreen,
-    options: { headerShown: false },
+    screen: ProfileScreen,
+    options: { headerTitle: 'Profile', headerTitleStyle: { fontWeight: 'bold' } },
+    // Every visit to the tab loads afresh.
+    onLeave: () => registry.delete(ProfileTabController),
   },
 };
 

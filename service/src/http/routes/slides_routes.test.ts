@@ -82,3 +82,28 @@ describe('slides download', () => {
     assert.equal((await download(`name=${locked}`)).statusCode, 403);
   });
 });
+
+describe('slides of a fixed length', () => {
+  for (const pages of [1, 10, 200]) {
+    it(`answers every deck with ${pages} pages, kept apart from the default decks`, async () => {
+      const service = await TestService.open({ slidesPages: pages });
+      try {
+        const token = await service.signIn();
+        const slug = service.db
+          .prepare('SELECT slug FROM contents WHERE package_id = 1')
+          .pluck()
+          .get() as string;
+        const response = await service.inject({
+          url: `/api/v1/download_file?name=${slug}`,
+          headers: { authorization: `Bearer ${token}` },
+        });
+        assert.equal(response.statusCode, 200);
+        assert.equal((await PDFDocument.load(response.rawPayload)).getPageCount(), pages);
+        const folder = service.service.ctx.folders.slides;
+        assert.deepEqual(fs.readdirSync(folder), [`${slug}.${pages}-pages.pdf`]);
+      } finally {
+        await service.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,161 @@
+import { FakeTokenStore } from '../../test/fake_token_store';
+import { statusError } from '../../test/request_errors';
+import { openTokenStore } from '../data/token_store';
+import type { TarnelleModel } from '../model/tarnelle_model';
+import type { plainHttpClient, PlainResponse } from '../network/plain_http_client';
+import { EditProfileResponse } from '../network/response/edit_profile_response';
+import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
+import { UserResponse } from '../network/response/user_response';
+import { ProfileTabController } from './profile_tab_controller';
+
+jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
+
+const user = (name: string) =>
+  UserResponse.fromJson({
+    status: 200,
+    data: {
+      id: 1,
+      email: 'm@b.c',
+      name,
+      invitations_count: 0,
+      otp_backup_codes: [],
+      skip_default_account: false,
+      attachable_sgid: 'sgid',
+      created_at: '2024-08-09T10:00:00Z',
+    },
+  });
+
+const saved = (...ids: number[]) =>
+  FavWatchLaterCompletedResponse.fromJson({
+    status: 200,
+    data: ids.map((id) => ({ id, title: `Book ${id}` })),
+  });
+
+const answered = (status: number) => ({ status }) as PlainResponse;
+
+type Http = Pick<typeof plainHttpClient, 'uploadPicture'>;
+
+function controllerWith(model: Partial<TarnelleModel>, http: Partial<Http> = {}) {
+  return new ProfileTabController(model as TarnelleModel, http as typeof plainHttpClient);
+}
+
+// Lets the reloads that an operation starts without waiting run to their end.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore('tok'));
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileTabController', () => {
+  it('loads the record and the three lists, in the service order', async () => {
+    const model = {
+      getUserData: jest.fn().mockResolvedValue(user('Ann')),
+      getFav: jest.fn().mockResolvedValue(saved(3, 1, 2)),
+      getWatchLater: jest.fn().mockResolvedValue(saved()),
+      getCompleted: jest.fn().mockResolvedValue(saved(5)),
+    };
+    const controller = controllerWith(model);
+
+    controller.onInit();
+    await settle();
+
+    expect(controller.userData.value.map((u) => u.name)).toEqual(['Ann']);
+    expect(controller.nameInput.text).toBe('Ann');
+    expect(controller.favList.value.map((c) => c.id)).toEqual([3, 1, 2]);
+    expect(controller.watchLaterList.value).toEqual([]);
+    expect(controller.completedList.value.map((c) => c.id)).toEqual([5]);
+    for (const load of Object.values(model)) expect(load).toHaveBeenCalledWith('Bearer tok');
+  });
+
+  it('renames with the trimmed text and reloads the record on 200', async () => {
+    const model = {
+      editProfile: jest
+        .fn()
+        .mockResolvedValue(
+          EditProfileResponse.fromJson({ status: 200, message: 'Profile updated' }),
+        ),
+      getUserData: jest.fn().mockResolvedValue(user('Ann Lee')),
+    };
+    const controller = controllerWith(model);
+    controller.nameInput.setText('  Ann Lee ');
+
+    await controller.editUserName();
+
+    expect(model.editProfile).toHaveBeenCalledWith('Bearer tok', 'Ann Lee');
+    expect(log).toHaveBeenCalledWith('Profile updated');
+    expect(controller.userData.value).toEqual([]);
+    await settle();
+    expect(controller.userData.value.map((u) => u.name)).toEqual(['Ann Lee']);
+  });
+
+  it.each([
+    [
+      'a status other than 200',
+      () => Promise.resolve(EditProfileResponse.fromJson({ status: 422, message: 'no' })),
+      [],
+    ],
+    ['a refused request', () => Promise.reject(statusError(500)), [[statusError(500).message]]],
+  ])('changes nothing on a rename answered with %s', async (_case, answer, lines) => {
+    const model = {
+      getUserData: jest.fn().mockResolvedValue(user('Ann')),
+      editProfile: jest.fn(answer),
+    };
+    const controller = controllerWith(model);
+    await controller.getProfileData();
+    log.mockClear();
+
+    await controller.editUserName();
+    await settle();
+
+    expect(controller.userData.value.map((u) => u.name)).toEqual(['Ann']);
+    expect(model.getUserData).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual(lines);
+  });
+
+  it.each([
+    ['200 reloads the record', async () => answered(200), 2],
+    ['another status changes nothing', async () => answered(413), 1],
+    ['a failure is silent', async () => Promise.reject(new TypeError('Network request failed')), 1],
+  ])('uploads the picture as picked: %s', async (_case, answer, loads) => {
+    const uploadPicture = jest.fn(answer);
+    const model = { getUserData: jest.fn().mockResolvedValue(user('Ann')) };
+    const controller = controllerWith(model, { uploadPicture });
+    await controller.getProfileData();
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+    await expect(controller.updateProfile(bytes)).resolves.toBeUndefined();
+    await settle();
+
+    expect(uploadPicture).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api$/),
+      'Bearer tok',
+      bytes,
+    );
+    expect(model.getUserData).toHaveBeenCalledTimes(loads);
+    expect(controller.userData.value).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a token', async () => {
+    jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore());
+    const model = {
+      getUserData: jest.fn(),
+      getFav: jest.fn(),
+      getWatchLater: jest.fn(),
+      getCompleted: jest.fn(),
+      editProfile: jest.fn(),
+    };
+    const uploadPicture = jest.fn();
+    const controller = controllerWith(model, { uploadPicture });
+
+    controller.onInit();
+    await Promise.all([controller.editUserName(), controller.updateProfile(new Uint8Array([1]))]);
+    await settle();
+
+    for (const operation of [...Object.values(model), uploadPicture])
+      expect(operation).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PdfViewerComponent } from './pdf_viewer.types';
+import { urlLauncher } from './url_launcher';
+
+// Loaded when a viewer first opens: react-native-pdf's react-native-blob-util asks for its native
+// module as soon as it is loaded, which would fail every start (and test) that merely imports
+// the route table without the viewer's native parts.
+const Pdf = lazy(() => import('react-native-pdf'));
+
+// react-native-pdf sets page snap, page fling and automatic spacing with the one enablePaging
+// switch; it stays off, as two of the three are meant off. It has no night mode (so none is on)
+// and reports no error of a single page, so onPageError is never called here.
+const FIT_WIDTH = 0;
+// react-native-pdf counts pages from 1: this is the first page.
+const FIRST_PAGE = 1;
+
+export const PdfViewer = function PdfViewer({ path, onRendered, onError }) {
+  return (
+    <Suspense fallback={<ActivityIndicator />}>
+      <Pdf
+        source={{ uri: path }}
+        style={styles.viewer}
+        page={FIRST_PAGE}
+        horizontal={false}
+        scrollEnabled
+        enablePaging={false}
+        fitPolicy={FIT_WIDTH}
+        password=""
+        onLoadComplete={(pages) => onRendered(pages)}
+        onError={onError}
+        // react-native-pdf only reports a pressed web link; following it is up to the app.
+        onPressLink={(url) => void urlLauncher.launch(url).catch(() => undefined)}
+      />
+    </Suspense>
+  );
+} satisfies PdfViewerComponent;
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, alignSelf: 'stretch' },
+});

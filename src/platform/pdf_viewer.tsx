@@ -1,0 +1,152 @@
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { documentFiles } from './document_files';
+import { importPdfJs } from './import_pdf_js';
+import { PdfPageView } from './pdf_page_view';
+import type { PdfViewerComponent } from './pdf_viewer.types';
+
+// Copied beside the app by scripts/copy_pdf_worker.mjs, from the installed pdfjs-dist, so that
+// the worker always matches the library.
+const WORKER_SRC = '/pdf.worker.min.mjs';
+// Pages up to one screen height above or below the visible part are drawn ahead of the scroll.
+const NEAR_MARGIN = '100% 0px';
+
+type PdfJs = Awaited<ReturnType<typeof importPdfJs>>;
+let pdfJs: Promise<PdfJs> | undefined;
+
+/** pdf.js, fetched when the first document opens, with its worker set up. */
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= importPdfJs().then(
+    (module) => {
+      module.GlobalWorkerOptions.workerSrc = WORKER_SRC;
+      return module;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is fetched again on the next open.
+      pdfJs = undefined;
+      throw error;
+    },
+  );
+  return pdfJs;
+}
+
+type Opened = { pdf: PDFDocumentProxy; aspect: number };
+
+/**
+ * pdf.js draws each page on a canvas; the column scrolls natively and snaps to page starts
+ * (CSS scroll snapping). Only the pages near the screen are drawn, so a long document costs
+ * about what a short one does.
+ */
+export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError }) {
+  const columnRef = useRef<HTMLDivElement>(null);
+  const [opened, setOpened] = useState<Opened>();
+  const [width, setWidth] = useState(0);
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  const callbacks = useRef({ onRendered, onError });
+  useEffect(() => {
+    callbacks.current = { onRendered, onError };
+  }, [onRendered, onError]);
+
+  useEffect(() => {
+    let closed = false;
+    let loading: PDFDocumentLoadingTask | undefined;
+    (async () => {
+      const [pdfjs, data] = await Promise.all([loadPdfJs(), documentFiles.readBytes(path)]);
+      if (closed) return;
+      // No password is given: a protected document fails with pdf.js's PasswordException.
+      loading = pdfjs.getDocument({ data });
+      const pdf = await loading.promise;
+      // Every slot is first given the first page's shape, as reading every page's size up front
+      // would cost as much as the pages.
+      const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
+      if (closed) return;
+      setOpened({ pdf, aspect: first.height / first.width });
+      callbacks.current.onRendered(pdf.numPages);
+    })().catch((error: unknown) => {
+      if (!closed) callbacks.current.onError(error);
+    });
+    return () => {
+      closed = true;
+      setOpened(undefined);
+      void loading?.destroy();
+    };
+  }, [path]);
+
+  useEffect(() => {
+    const column = columnRef.current;
+    if (!column) return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, []);
+
+  // Watched only once the slots have their heights, or every slot would start out near.
+  const laidOut = opened !== undefined && width > 0;
+  useEffect(() => {
+    const column = columnRef.current;
+    if (!column || !laidOut) return;
+    const observer = new IntersectionObserver(
+      (entries) =>
+        setNear((previous) => {
+          const next = new Set(previous);
+          for (const { target, isIntersecting } of entries) {
+            const index = Number((target as HTMLElement).dataset.pageIndex);
+            if (isIntersecting) next.add(index);
+            else next.delete(index);
+          }
+          return next;
+        }),
+      { root: column, rootMargin: NEAR_MARGIN },
+    );
+    column.querySelectorAll('[data-page-index]').forEach((slot) => observer.observe(slot));
+    return () => {
+      observer.disconnect();
+      setNear(new Set());
+    };
+  }, [laidOut, opened]);
+
+  const goToPage = useCallback((index: number) => {
+    columnRef.current?.querySelector(`[data-page-index="${index}"]`)?.scrollIntoView();
+  }, []);
+
+  return (
+    <div ref={columnRef} style={styles.column} data-testid="pdf-viewer">
+      {laidOut ? (
+        Array.from({ length: opened.pdf.numPages }, (_, index) => (
+          <PdfPageView
+            key={index}
+            pdf={opened.pdf}
+            index={index}
+            width={width}
+            estimatedAspect={opened.aspect}
+            near={near.has(index)}
+            onError={onPageError}
+            goToPage={goToPage}
+          />
+        ))
+      ) : (
+        <ActivityIndicator style={indicator.centre} />
+      )}
+    </div>
+  );
+} satisfies PdfViewerComponent;
+
+const styles: Record<string, CSSProperties> = {
+  column: {
+    flex: 1,
+    alignSelf: 'stretch',
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    overflowY: 'auto',
+    scrollSnapType: 'y mandatory',
+    backgroundColor: '#e6e6e6',
+  },
+};
+
+const indicator = StyleSheet.create({
+  centre: { flex: 1, alignSelf: 'center' },
+});

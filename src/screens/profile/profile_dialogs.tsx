@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import type { ProfileTabController } from '../../controller/profile_tab_controller';
+import type { SignInController } from '../../controller/sign_in_controller';
+import type { SignUpController } from '../../controller/sign_up_controller';
+import { dialogs } from '../../core/dialogs';
+import { replaceStack } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { FormField } from '../account/form_field';
+
+/** The edit-name dialog: the field edits the controller's text, so a cancelled edit stays. */
+export function showEditProfileDialog(controller: ProfileTabController): void {
+  const close = dialogs.show({
+    title: 'Edit User Name',
+    content: <FormField label="Username" input={controller.nameInput} testID="username-input" />,
+    actions: [
+      { label: 'Cancel', onPress: () => close(), testID: 'edit-name-cancel' },
+      {
+        label: 'Confirm',
+        onPress: () => {
+          void controller.editUserName();
+          close();
+        },
+        testID: 'edit-name-confirm',
+      },
+    ],
+    testID: 'edit-name-dialog',
+  });
+}
+
+/** Shown, and not to be dismissed, while the picked picture is read. */
+export function showUploadDialog(): () => void {
+  return dialogs.show({
+    title: 'Upload image',
+    content: (
+      <View style={styles.uploading}>
+        <ActivityIndicator />
+        <View style={styles.gap} />
+        <Text>Image uploading...</Text>
+      </View>
+    ),
+    dismissable: false,
+    testID: 'upload-dialog',
+  });
+}
+
+type AccountControllers = { signIn: SignInController; signUp: SignUpController };
+
+/** Asks before logging out; logging out forgets the token and every controller. */
+export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
+  const close = dialogs.show({
+    title: 'Confirm Log Out',
+    content: <Text>Are you sure you want to log out?</Text>,
+    actions: [
+      { label: 'Cancel', onPress: () => close(), testID: 'log-out-cancel' },
+      {
+        label: 'Log Out',
+        onPress: () => {
+          close();
+          void (async () => {
+            await signIn.emptyToken();
+            await signUp.emptyToken();
+            replaceStack('SignIn');
+            registry.deleteAll();
+          })();
+        },
+        testID: 'log-out-confirm',
+      },
+    ],
+    testID: 'log-out-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  uploading: { alignItems: 'center' },
+  gap: { height: 10 },
+});

@@ -1,0 +1,115 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { config } from '../../config';
+import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
+import { SignInController } from '../../controller/sign_in_controller';
+import { SignUpController } from '../../controller/sign_up_controller';
+import { pushForResult } from '../../core/navigation';
+import { useController } from '../../core/use_controller';
+import { pickImageBytes } from '../../platform/image_picker';
+import { BRAND_BLUE } from '../../theme/brand';
+import { formatDate } from './format_date';
+import { ProfileAvatar } from './profile_avatar';
+import { showEditProfileDialog, showLogOutDialog, showUploadDialog } from './profile_dialogs';
+import { StatItem } from './stat_item';
+
+const STATS: readonly { icon: string; label: string; title: string; list: SavedListName }[] = [
+  { icon: 'check-circle', label: 'Completed', title: 'Completed books', list: 'completedList' },
+  { icon: 'heart', label: 'Favorites', title: 'Favorites books', list: 'favList' },
+  { icon: 'clock', label: 'Watch Later', title: 'Watch Later books', list: 'watchLaterList' },
+];
+
+/** The Profile tab: picture, name, join date, the three saved lists' counts, and log-out. */
+export const ProfileScreen = observer(function ProfileScreen() {
+  const controller = useController(ProfileTabController);
+  const signIn = useController(SignInController);
+  const signUp = useController(SignUpController);
+
+  const user = controller.userData.value[0];
+  if (user === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="profile-loading" />
+      </View>
+    );
+  }
+
+  const _navigateToFavWatchLaterScreen = async (title: string, list: SavedListName) => {
+    const result = await pushForResult('FavWatchLaterCompleted', { title, list });
+    if (result === 'reload') controller.onInit();
+  };
+
+  const _pickImage = async () => {
+    const bytes = await pickImageBytes();
+    if (bytes === undefined) return;
+    const close = showUploadDialog();
+    try {
+      void controller.updateProfile(bytes);
+    } finally {
+      close();
+    }
+  };
+
+  const joined = user.createdAt === undefined ? undefined : formatDate(user.createdAt);
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <ProfileAvatar
+          uri={user.avatarUrl ?? config.defaultAvatarUrl}
+          onAdd={() => void _pickImage()}
+        />
+        <View style={styles.nameRow}>
+          <Text style={styles.name} testID="profile-name">
+            {user.name ?? 'user name'}
+          </Text>
+          <TouchableRipple
+            onPress={() => showEditProfileDialog(controller)}
+            accessibilityRole="button"
+            accessibilityLabel="Edit the name"
+            testID="edit-name-button"
+          >
+            <MaterialCommunityIcons name="pencil" size={22} color={BRAND_BLUE} />
+          </TouchableRipple>
+        </View>
+        {joined === undefined ? null : (
+          <Text style={styles.joined} testID="profile-joined">{`Joined ${joined}`}</Text>
+        )}
+        <View style={styles.stats}>
+          {STATS.map((stat) => (
+            <StatItem
+              key={stat.list}
+              icon={stat.icon}
+              label={stat.label}
+              count={controller[stat.list].value.length}
+              onPress={() => void _navigateToFavWatchLaterScreen(stat.title, stat.list)}
+              testID={`stat-${stat.list}`}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <Button
+        mode="contained"
+        textColor="#FFFFFF"
+        onPress={() => showLogOutDialog({ signIn, signUp })}
+        style={styles.logOut}
+        testID="log-out-button"
+      >
+        Log Out
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  column: { padding: 24, alignItems: 'center', gap: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 24, fontWeight: 'bold' },
+  joined: { color: '#757575' },
+  stats: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  logOut: { margin: 16 },
+});

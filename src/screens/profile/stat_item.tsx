@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+type Props = { icon: string; label: string; count: number; onPress: () => void; testID?: string };
+
+/** One of the profile's statistics: a grey icon over "label: count"; it opens its list. */
+export function StatItem({ icon, label, count, onPress, testID }: Props) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={styles.item}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${count}`}
+      testID={testID}
+    >
+      <>
+        <MaterialCommunityIcons name={icon as never} size={24} color="#757575" />
+        <Text style={styles.text}>{`${label}: ${count}`}</Text>
+      </>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  text: { marginTop: 5, fontSize: 10, color: '#757575' },
+});
