@@ -55,6 +55,29 @@ for (const scheme of ['light', 'dark']) {
   await page.getByRole('tab', { name: 'Your Packages' }).click();
   await page.getByTestId('your-packages-grid').filter({ visible: true }).waitFor();
   await shoot('your_packages');
+
+  // A lesson of a free package, its slides, the profile and a saved list.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page
+    .getByTestId('package-row-1')
+    .filter({ visible: true })
+    .getByRole('button')
+    .nth(1)
+    .click();
+  await page.getByTestId('lesson-page').filter({ visible: true }).waitFor();
+  await shoot('lesson');
+  await visibleButton(page, 'View Slides').click();
+  await page.getByText('Slides', { exact: true }).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(1500);
+  await shoot('slides');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+  await shoot('profile');
+  await page.getByTestId('stat-favList').filter({ visible: true }).click();
+  await page.getByTestId('saved-list-grid').filter({ visible: true }).waitFor();
+  await shoot('saved_list');
   await page.close();
 }
 await browser.close();
