@@ -6,49 +6,22 @@
 // - the DOM nodes once the page has settled.
 // Only what is near the screen is drawn, so 500 packages should cost at most 1.5 times what 5
 // do; reading and decoding an answer grows with its size whatever is drawn.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
+import { median, memberAuthorisation, signInThroughApp, startWebApp } from './web_app';
 
-import { startInBackground } from '../e2e/background_process';
-import { chromiumPath } from '../e2e/chromium_path';
-import { freePort } from '../e2e/free_port';
-
-const ROOT = join(__dirname, '..');
-const EXPORT_DIR = 'dist-bench';
 const SIZES = [5, 500];
 const CONTENTS = 30;
 const ROUNDS = 5;
 const TARGET = 1.5;
-const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
-const MEMBER = { email: 'member@bookclub.test', password: 'member123' };
 
 type Round = { afterAnswerMs: number; afterListsMs: number; nodes: number };
 type Marks = { paintedAt?: number; logs: { at: number; text: string }[] };
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${code}`)),
-    );
-  });
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** The picture address that the controller logs once it has applied the book packages. */
 async function firstBookPicture(apiUrl: string): Promise<string> {
-  const signIn = await fetch(`${apiUrl}/v1/auth`, {
-    method: 'POST',
-    body: new URLSearchParams(MEMBER),
-  });
-  const { token } = (await signIn.json()) as { token: string };
   const books = await fetch(`${apiUrl}/v1/packages?type=Book`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: await memberAuthorisation(apiUrl) },
   });
   const { data } = (await books.json()) as { data: { image_url: string }[] };
   return data[0].image_url;
@@ -94,42 +67,16 @@ function recordMarks() {
 }
 
 async function main() {
-  const port = await freePort(8790);
-  const origin = `http://127.0.0.1:${port}`;
-  console.log(`Building the web export against ${origin}/api ...`);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api`,
-  });
-  const web = await startInBackground('node', ['scripts/spa_server.mjs', EXPORT_DIR, '0'], {
-    cwd: ROOT,
-    readyLine: /Web app listening on (\S+)/,
-    timeoutMs: 30_000,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+  const app = await startWebApp();
   const results: Record<number, Round> = {};
   try {
     for (const packages of SIZES) {
-      const args = ['--port', String(port), '--memory'];
-      args.push('--packages', String(packages), '--contents', String(CONTENTS));
-      const service = await startInBackground('bash', ['scripts/service.sh', ...args], {
-        cwd: ROOT,
-        readyLine: LISTENING,
-        timeoutMs: 180_000,
-      });
-      const picture = await firstBookPicture(service.ready[1]);
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const options = ['--packages', String(packages), '--contents', String(CONTENTS)];
+      const service = await app.startService(options);
+      const picture = await firstBookPicture(service.apiUrl);
+      const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.addInitScript(recordMarks);
-      await page.goto(web.ready[1]);
-      await page.getByText('Sign In', { exact: true }).first().click();
-      await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
-      await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await signInThroughApp(page, app.url);
       const rounds = [await measure(page, picture)];
       // A reload starts at the first screen, which goes home by itself with the stored token.
       for (let round = 1; round < ROUNDS; round++) {
@@ -150,8 +97,7 @@ async function main() {
       await service.stop();
     }
   } finally {
-    await browser.close();
-    await web.stop();
+    await app.stop();
   }
   const [small, large] = SIZES.map((size) => results[size]);
   const ratio = (key: keyof Round) => (large[key] / small[key]).toFixed(2);

@@ -1,0 +1,99 @@
+// What the browser benchmarks share: a web export against a local service on one port, served
+// on loopback; the service started with the options a benchmark compares; Chromium; the demo
+// member signed in through the app or straight at the service.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { type BackgroundProcess, startInBackground } from '../e2e/background_process';
+import { chromiumPath } from '../e2e/chromium_path';
+import { freePort } from '../e2e/free_port';
+
+const ROOT = join(__dirname, '..');
+const EXPORT_DIR = 'dist-bench';
+const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
+
+export const MEMBER = { email: 'member@bookclub.test', password: 'member123' };
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${code}`)),
+    );
+  });
+}
+
+export type WebApp = {
+  /** The served app's address. */
+  url: string;
+  browser: Browser;
+  /** Starts a fresh in-memory service, with `options`, on the port the export talks to. */
+  startService(options: string[]): Promise<BackgroundProcess & { apiUrl: string }>;
+  stop(): Promise<void>;
+};
+
+/** Builds the web export against a port of this machine, serves it and launches Chromium. */
+export async function startWebApp(): Promise<WebApp> {
+  const port = await freePort(8790);
+  const origin = `http://127.0.0.1:${port}`;
+  console.log(`Building the web export against ${origin}/api ...`);
+  await run('node', ['scripts/copy_pdf_worker.mjs'], process.env);
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api`,
+  });
+  const web = await startInBackground('node', ['scripts/spa_server.mjs', EXPORT_DIR, '0'], {
+    cwd: ROOT,
+    readyLine: /Web app listening on (\S+)/,
+    timeoutMs: 30_000,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  return {
+    url: web.ready[1],
+    browser,
+    async startService(options) {
+      const args = ['scripts/service.sh', '--port', String(port), '--memory', ...options];
+      const service = await startInBackground('bash', args, {
+        cwd: ROOT,
+        readyLine: LISTENING,
+        timeoutMs: 180_000,
+      });
+      return { ...service, apiUrl: service.ready[1] };
+    },
+    async stop() {
+      await browser.close();
+      await web.stop();
+    },
+  };
+}
+
+/** Signs the demo member in through the app's own screens; ends on the dashboard. */
+export async function signInThroughApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Sign In', { exact: true }).first().click();
+  await page.getByLabel('Email', { exact: true }).fill(MEMBER.email);
+  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByTestId('dashboard-page').first().waitFor();
+}
+
+/** The demo member's "Authorization" value, asked of the service directly. */
+export async function memberAuthorisation(apiUrl: string): Promise<string> {
+  const signIn = await fetch(`${apiUrl}/v1/auth`, {
+    method: 'POST',
+    body: new URLSearchParams(MEMBER),
+  });
+  const { token } = (await signIn.json()) as { token: string };
+  return `Bearer ${token}`;
+}
