@@ -12,6 +12,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon_black.png' },
   ios: { bundleIdentifier: 'club.books.app' },
   android: { package: 'club.books.app' },
-  // react-native-pdf's PDF library ships its own libc++_shared.so: Android packaging keeps one.
-  plugins: ['@config-plugins/react-native-pdf'],
+  plugins: [
+    // react-native-pdf's PDF library ships its own libc++_shared.so: Android packaging keeps one.
+    '@config-plugins/react-native-pdf',
+    // Lets the lesson's activity enter picture-in-picture.
+    // Its plugin reads its options without a default.
+    ['expo-pip', {}],
+  ],
 });
