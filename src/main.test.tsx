@@ -4,9 +4,11 @@ import type { ComponentType } from 'react';
 
 import { config } from './config';
 import { renderErrors } from './core/render_errors';
+import { FirebaseMessage } from './FCM/firebase_message';
 import { main } from './main';
 import { crashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase_platform';
+import { openMessaging } from './platform/messaging';
 import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 
 const mockSteps: string[] = [];
@@ -17,6 +19,8 @@ jest.mock('./platform/crash_reporter', () => ({
   crashReporter: { start: jest.fn(), recordError: jest.fn(), recordRenderError: jest.fn() },
 }));
 jest.mock('./platform/uncaught_errors', () => ({ installUncaughtErrorHooks: jest.fn() }));
+jest.mock('./platform/messaging', () => ({ openMessaging: jest.fn() }));
+jest.mock('./FCM/firebase_message', () => ({ FirebaseMessage: jest.fn() }));
 jest.mock('./my_app', () => ({
   MyApp: function MyApp() {
     const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -24,6 +28,33 @@ jest.mock('./my_app', () => ({
     return <Text>the app</Text>;
   },
 }));
+
+const messagingClient = { name: 'the messaging client' };
+const never = () => new Promise<void>(() => {});
+
+/** A push task that fails; observed here, as Jest fails a test on an unhandled rejection. */
+function mockFailure(step: string): Promise<void> {
+  const failure = Promise.reject(new Error(`${step} failed`));
+  failure.catch((error: Error) => mockSteps.push(error.message));
+  return failure;
+}
+
+function pushTasks(permission: () => Promise<void>, handler: () => Promise<void>) {
+  jest.mocked(FirebaseMessage).mockImplementation(
+    (messaging) =>
+      ({
+        messaging,
+        requestNotificationPermission: jest.fn(() => {
+          mockSteps.push('permission');
+          return permission();
+        }),
+        messageHandler: jest.fn(() => {
+          mockSteps.push('messages');
+          return handler();
+        }),
+      }) as unknown as FirebaseMessage,
+  );
+}
 
 function renderRegisteredRoot() {
   const Root = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
@@ -40,6 +71,8 @@ beforeEach(() => {
   jest.mocked(initializeFirebase).mockImplementation(async () => void mockSteps.push('firebase'));
   jest.mocked(crashReporter.start).mockImplementation(() => void mockSteps.push('crashlytics'));
   jest.mocked(installUncaughtErrorHooks).mockImplementation(() => void mockSteps.push('hooks'));
+  jest.mocked(openMessaging).mockReturnValue(messagingClient as never);
+  pushTasks(never, never);
 });
 afterEach(() => {
   printed.mockRestore();
@@ -52,7 +85,14 @@ describe('start-up', () => {
     renderRegisteredRoot();
 
     expect(await screen.findByText('the app')).toBeOnTheScreen();
-    expect(mockSteps).toEqual(['firebase', 'crashlytics', 'hooks', 'root made']);
+    expect(mockSteps).toEqual([
+      'firebase',
+      'crashlytics',
+      'hooks',
+      'permission',
+      'messages',
+      'root made',
+    ]);
     expect(installUncaughtErrorHooks).toHaveBeenCalledWith(crashReporter);
 
     const renderError = new Error('draw failed');
@@ -70,8 +110,36 @@ describe('start-up', () => {
     renderRegisteredRoot();
 
     expect(await screen.findByText('the app')).toBeOnTheScreen();
-    expect(mockSteps).toEqual(['hooks', 'root made']);
+    expect(mockSteps).toEqual(['hooks', 'permission', 'messages', 'root made']);
     expect(printed).toHaveBeenCalledWith(expect.stringContaining('no project id'));
+  });
+
+  it('starts each push task on its own object bound to the one client, waiting for neither', async () => {
+    main();
+    renderRegisteredRoot();
+
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    const made = jest.mocked(FirebaseMessage).mock;
+    expect(made.calls).toEqual([[messagingClient], [messagingClient]]);
+    const [first, second] = made.results.map((result) => result.value as FirebaseMessage);
+    expect(first.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(first.messageHandler).not.toHaveBeenCalled();
+    expect(second.messageHandler).toHaveBeenCalledTimes(1);
+    expect(second.requestNotificationPermission).not.toHaveBeenCalled();
+  });
+
+  it('shows the root when both push tasks fail', async () => {
+    pushTasks(
+      () => mockFailure('permission'),
+      () => mockFailure('messages'),
+    );
+
+    main();
+    renderRegisteredRoot();
+
+    expect(await screen.findByText('the app')).toBeOnTheScreen();
+    expect(mockSteps).toEqual(expect.arrayContaining(['permission failed', 'messages failed']));
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it('shows why the service address is refused instead of the app', async () => {

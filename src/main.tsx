@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config, serviceBaseUrlProblem } from './config';
 import { renderErrors } from './core/render_errors';
+import { FirebaseMessage } from './FCM/firebase_message';
 import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase_platform';
+import { openMessaging } from './platform/messaging';
 import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 import { urlRouting } from './platform/url_routing';
 
@@ -22,6 +24,18 @@ async function startPlatform(): Promise<void> {
     crashReporter.recordRenderError(error, componentStack),
   );
   installUncaughtErrorHooks(crashReporter);
+  startPushMessaging();
+}
+
+/**
+ * Starts push registration and message handling, each on an object of its own, and waits for
+ * neither. Their failures are left unhandled on purpose: they reach the uncaught-error hooks
+ * installed just before, and start-up goes on.
+ */
+function startPushMessaging(): void {
+  const messaging = openMessaging();
+  void new FirebaseMessage(messaging).requestNotificationPermission();
+  void new FirebaseMessage(messaging).messageHandler();
 }
 
 function StartedApp({ started }: { started: Promise<void> }) {

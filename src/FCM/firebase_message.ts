@@ -1,0 +1,80 @@
+import { config } from '../config';
+import { plainHttpClient } from '../network/plain_http_client';
+import type {
+  MessagingClient,
+  NotificationPermissionOptions,
+  RemoteMessage,
+} from '../platform/messaging.types';
+
+const PERMISSION_OPTIONS: NotificationPermissionOptions = {
+  alert: true,
+  announcement: true,
+  badge: true,
+  carPlay: false,
+  criticalAlert: true,
+  provisional: true,
+  sound: true,
+  providesAppNotificationSettings: false,
+};
+
+/**
+ * Push registration and message handling. Everything it learns is only logged: it shows
+ * nothing, stores nothing and retries nothing.
+ */
+export class FirebaseMessage {
+  constructor(readonly messaging: MessagingClient) {}
+
+  /**
+   * Asks for notification permission, then registers the device's token whatever the answer.
+   * Rejects when the client fails or has no token; the registration itself is not waited for.
+   */
+  async requestNotificationPermission(): Promise<void> {
+    const status = await this.messaging.requestPermission(PERMISSION_OPTIONS);
+    console.log(`User granted permission: ${status}`);
+    const token = await this.messaging.getToken();
+    if (token === undefined) throw new Error('The messaging client has no registration token');
+    void this.registerDevice(token);
+    console.log(`fcmToken data: ${token}`);
+  }
+
+  /** Sends the token to the service, unsigned, and logs the outcome; never rejects. */
+  async registerDevice(token: string): Promise<void> {
+    try {
+      const response = await plainHttpClient.registerDevice(config.serviceBaseUrl, token);
+      // Decoded before anything is logged, so that an undecodable body gives the error line only.
+      const body = response.text;
+      if (response.status === 200) {
+        console.log(`Device registered successfully: ${body}`);
+      } else {
+        console.log(`Failed to register device. Status code: ${response.status}`);
+        console.log(`Response body: ${body}`);
+      }
+    } catch (error) {
+      console.log(`An error occurred: ${String(error)}`);
+    }
+  }
+
+  /** Installs the handlers that log incoming messages, for the rest of the run. */
+  async messageHandler(): Promise<void> {
+    await this.messaging.setAutoInitEnabled(true);
+    // Waited for but unused: the app opens on its first screen whatever notification opened it.
+    await this.messaging.getInitialMessage();
+    this.messaging.setBackgroundMessageHandler((message) =>
+      this._firebaseMessagingBackgroundHandler(message),
+    );
+    this.messaging.onMessage((message) => this.foregroundHandler(message));
+  }
+
+  /** Logs a message that arrived while the app is in front. */
+  foregroundHandler(message: RemoteMessage): void {
+    console.log('Got a message whilst in the foreground!');
+    console.log(`Message data: ${JSON.stringify(message.data ?? {})}`);
+    if (message.notification !== undefined) {
+      console.log(`Message also contained a notification: ${JSON.stringify(message.notification)}`);
+    }
+  }
+
+  private async _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+    console.log(`Handling a background message: ${message.messageId}`);
+  }
+}
