@@ -7,6 +7,9 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 export const VimeoPlayer = function VimeoPlayer({ videoId, testID }) {
   return (
     <iframe
+      // A new frame for every video: changing the address of a frame in place adds an entry to
+      // the browser's history, which its back button would then step through.
+      key={videoId}
       src={vimeoPlayerUrl(videoId)}
       title="Vimeo player"
       allow="autoplay; fullscreen; picture-in-picture"

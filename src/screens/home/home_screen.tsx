@@ -24,6 +24,9 @@ export function HomeScreen() {
   return (
     <View style={styles.home} testID="home-screen">
       <Tab.Navigator
+        // Tabs keep no history: back leaves the home screen as a whole, and on the web a tab
+        // switch replaces the address rather than adding an entry that back would return to.
+        backBehavior="none"
         screenOptions={{
           tabBarActiveTintColor: theme.colors.primary,
           tabBarStyle: { backgroundColor: theme.colors.surface },

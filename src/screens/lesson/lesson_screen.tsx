@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
@@ -31,14 +31,17 @@ const PictureInPictureChild = observer(function PictureInPictureChild({
 export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
   const { packageId, contentId, packageName, title, isCourse } = route.params;
   const controller = useController(ContentDetailsScreenController);
-  // Read so that a theme switch builds the screen again.
-  useTheme();
+  // A new theme builds the screen again. Other redraws (the stack changing above or below it)
+  // do not: a lesson below the top one must not load its own content over the one shown.
+  const theme = useTheme();
   // Before the parts inside are drawn, so that they show the loading state rather than the
   // previous lesson's video; it notifies nothing, so it starts no redraw.
-  controller.clearVideoUrl();
+  // The same keys as the load below, which the hook cannot see used.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useMemo(() => controller.clearVideoUrl(), [controller, packageId, contentId, theme]);
   useEffect(() => {
     void controller.getContentDetails(packageId, contentId);
-  });
+  }, [controller, packageId, contentId, theme]);
   useEffect(() => {
     pictureInPicture.setAutomatic(true);
     return () => pictureInPicture.setAutomatic(false);

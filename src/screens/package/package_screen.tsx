@@ -93,11 +93,11 @@ export function PackageScreen({ route }: ScreenProps<'Package'>) {
   const { packageId, isBook } = route.params;
   useController(HomeTabController);
   const controller = useController(PackageDetailsController);
-  // Read so that a theme switch builds the screen again.
-  useTheme();
+  // A new theme builds the screen again; other redraws, such as the stack changing, do not.
+  const theme = useTheme();
   useEffect(() => {
     void controller.getPackageDetails(packageId);
-  });
+  }, [controller, packageId, theme]);
   return <PackagePage packageId={packageId} isBook={isBook} />;
 }
 
