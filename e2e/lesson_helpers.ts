@@ -71,26 +71,6 @@ export async function contentFromService(
   return ((await response.json()) as { data: ContentDetails }).data;
 }
 
-/**
- * Answers the lessons' details in the order the app asked for them, as one connection would,
- * each sent on to `origin` (this worker's own service). Otherwise the order of answers asked
- * for at the same moment is left to chance, and the app shows whichever lands last.
- */
-export async function answerLessonsInOrder(page: Page, origin: string): Promise<void> {
-  let previous: Promise<void> = Promise.resolve();
-  await page.route(
-    (url) => /\/v1\/packages\/\d+\/\d+$/.test(url.pathname),
-    (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const url = new URL(route.request().url());
-      const answer = route.fetch({ url: `${origin}${url.pathname}${url.search}` });
-      const turn = previous.then(async () => route.fulfill({ response: await answer }));
-      previous = turn.catch(() => undefined);
-      return turn;
-    },
-  );
-}
-
 export function packageNamed(packages: ListedPackage[], name: string): ListedPackage {
   const found = packages.find((item) => item.name === name);
   if (!found) throw new Error(`The service listed no package "${name}"`);

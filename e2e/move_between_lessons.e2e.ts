@@ -4,7 +4,6 @@ import { visible } from './account_helpers';
 import { openPackageFromItsRow } from './catalogue_helpers';
 import { expect, test as base } from './fixtures';
 import {
-  answerLessonsInOrder,
   backArrow,
   backgroundOf,
   chip,
@@ -41,16 +40,11 @@ const browserBack = async (page: Page) => {
 
 type Lessons = { packageId: number; first: ContentDetails; next: ContentDetails };
 
-/**
- * Signs in and asks the service for the package's second book and the one after it. The
- * lessons' answers come in the order they were asked for; the other order is a known fault,
- * shown by the last test.
- */
+/** Signs in and asks the service for the package's second book and the one after it. */
 const test = base.extend<{ lessons: Lessons }>({
   lessons: async ({ page, context, service }, provide) => {
     if (!service) throw new Error('This journey needs the local service');
     await stubVimeo(context);
-    await answerLessonsInOrder(page, service.origin);
     const { packages, authorization } = await signInForLessons(page);
     const item = packageNamed(packages, PACKAGE);
     const ask = (contentId: number) =>
@@ -140,40 +134,63 @@ test('a cover under "Books from this package" opens that book on top; back goes 
   await expectHome(page);
 });
 
-test('a late answer for the book below does not replace the book on top', async ({
-  page,
-  lessons,
-  service,
-}) => {
-  const { packageId, first, next } = lessons;
-  const origin = service?.origin ?? '';
-  await openBookFromItsRow(page, packageId, first.id);
-
-  // From here on, the answers for the book below are held until the book on top is shown.
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const delivered: Promise<void>[] = [];
-  await page.route(
-    (url) => url.pathname.endsWith(`/v1/packages/${packageId}/${first.id}`),
-    (route: Route) => {
-      const done = (async () => {
-        await released;
-        const url = new URL(route.request().url());
-        const response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
-        await route.fulfill({ response });
-      })();
-      delivered.push(done);
-      return done;
+/** What makes the stack of two lessons draw itself again, and the answer that ends it. */
+const redraws: {
+  what: string;
+  redraw: (page: Page, lessons: Lessons) => Promise<void>;
+}[] = [
+  { what: '"Next Book"', redraw: openNextBook },
+  {
+    what: 'a switch to the dark theme',
+    redraw: async (page, lessons) => {
+      await openNextBook(page, lessons);
+      // The book on top loads itself again for the new theme; its answer is awaited.
+      const reloaded = page.waitForResponse((response) =>
+        new URL(response.url()).pathname.endsWith(`/${lessons.packageId}/${lessons.next.id}`),
+      );
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await reloaded;
+      await expect(player(page)).toHaveAttribute('src', playerPageOf(lessons.next.video_url));
     },
-  );
-  await openNextBook(page, lessons);
-  release();
-  await Promise.all(delivered);
+  },
+];
 
-  // The chip's request names the book it acts on; its answer comes after the held ones.
-  const patched = page.waitForRequest((request) => request.method() === 'PATCH');
-  await chip(page, 'toggle-favorite').click();
-  expect(new URL((await patched).url()).pathname).toBe(`/api/v1/contents/${next.id}/favorite`);
-  await expect.poll(() => backgroundOf(chip(page, 'toggle-favorite'))).toBe(CHIP_ON);
-  await expect(player(page)).toHaveAttribute('src', playerPageOf(next.video_url));
-});
+for (const { what, redraw } of redraws) {
+  test(`after ${what}, a late answer for the book below does not replace the book on top`, async ({
+    page,
+    lessons,
+    service,
+  }) => {
+    const { packageId, first, next } = lessons;
+    const origin = service?.origin ?? '';
+    await openBookFromItsRow(page, packageId, first.id);
+
+    // From here on, the answers for the book below are held until the book on top is shown.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const delivered: Promise<void>[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith(`/v1/packages/${packageId}/${first.id}`),
+      (route: Route) => {
+        const done = (async () => {
+          await released;
+          const url = new URL(route.request().url());
+          const response = await route.fetch({ url: `${origin}${url.pathname}${url.search}` });
+          await route.fulfill({ response });
+        })();
+        delivered.push(done);
+        return done;
+      },
+    );
+    await redraw(page, lessons);
+    release();
+    await Promise.all(delivered);
+
+    // The chip's request names the book it acts on; its answer comes after the held ones.
+    const patched = page.waitForRequest((request) => request.method() === 'PATCH');
+    await chip(page, 'toggle-favorite').click();
+    expect(new URL((await patched).url()).pathname).toBe(`/api/v1/contents/${next.id}/favorite`);
+    await expect.poll(() => backgroundOf(chip(page, 'toggle-favorite'))).toBe(CHIP_ON);
+    await expect(player(page)).toHaveAttribute('src', playerPageOf(next.video_url));
+  });
+}

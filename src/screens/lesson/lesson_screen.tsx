@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
@@ -32,15 +33,22 @@ export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
   const { packageId, contentId, packageName, title, isCourse } = route.params;
   const controller = useController(ContentDetailsScreenController);
   // A new theme builds the screen again. Other redraws (the stack changing above or below it)
-  // do not: a lesson below the top one must not load its own content over the one shown.
+  // do not. Only the lesson on top follows a theme switch: the ones below share its details,
+  // and a load of their own would replace the lesson shown.
   const theme = useTheme();
+  const onTop = useIsFocused();
   // Before the parts inside are drawn, so that they show the loading state rather than the
-  // previous lesson's video; it notifies nothing, so it starts no redraw.
-  // The same keys as the load below, which the hook cannot see used.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useMemo(() => controller.clearVideoUrl(), [controller, packageId, contentId, theme]);
+  // previous lesson's video; it notifies nothing, so it starts no redraw. The keys are the
+  // load's below, which the hook cannot see used.
+  useMemo(
+    () => onTop && controller.clearVideoUrl(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, packageId, contentId, theme],
+  );
   useEffect(() => {
-    void controller.getContentDetails(packageId, contentId);
+    if (onTop) void controller.getContentDetails(packageId, contentId);
+    // Not on focus alone: a lesson comes back on top only from the slides, and shows its details.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, packageId, contentId, theme]);
   useEffect(() => {
     pictureInPicture.setAutomatic(true);
