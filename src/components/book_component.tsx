@@ -4,9 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
-import { showEnrolmentDialog } from './enrolment_dialog';
 import { NetworkImage } from './network_image';
-import { openLesson } from './open_lesson';
+import { openContent } from './open_lesson';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 const COVER_HEIGHT = 200;
@@ -24,19 +23,7 @@ export function BookComponent({ content, packageId, packageName, width }: Props)
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = useWindowDimensions().width;
 
-  const open = () => {
-    if (content.isEnrolled !== true) {
-      showEnrolmentDialog();
-      return;
-    }
-    openLesson(controller, {
-      contentId: content.id ?? 0,
-      packageId,
-      packageName,
-      title: content.title ?? '',
-      isCourse: false,
-    });
-  };
+  const open = () => openContent(controller, content, { packageId, packageName, isCourse: false });
 
   return (
     <TouchableRipple

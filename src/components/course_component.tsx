@@ -4,8 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
-import { showEnrolmentDialog } from './enrolment_dialog';
-import { openLesson } from './open_lesson';
+import { openContent } from './open_lesson';
 
 type Props = { content: ContentVO; packageId: number; packageName: string };
 
@@ -13,19 +12,7 @@ type Props = { content: ContentVO; packageId: number; packageName: string };
 export function CourseComponent({ content, packageId, packageName }: Props) {
   const controller = useController(ContentDetailsScreenController);
 
-  const open = () => {
-    if (content.isEnrolled !== true) {
-      showEnrolmentDialog();
-      return;
-    }
-    openLesson(controller, {
-      contentId: content.id ?? 0,
-      packageId,
-      packageName,
-      title: content.title ?? '',
-      isCourse: true,
-    });
-  };
+  const open = () => openContent(controller, content, { packageId, packageName, isCourse: true });
 
   return (
     <TouchableRipple

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { gridColumns, gridItemWidth, type GridSpec } from '../core/grid_columns';
+import { gridColumns, gridItemWidth, type GridLayout } from '../core/grid_columns';
 
 type Props<T> = {
   data: readonly T[];
-  spec: GridSpec;
+  layout: GridLayout;
   /** The margin above the first row and below the last. */
   verticalMargin: number;
   keyExtractor: (item: T, index: number) => string;
@@ -28,7 +28,7 @@ type Props<T> = {
  */
 export function ResponsiveGrid<T>({
   data,
-  spec,
+  layout,
   verticalMargin,
   keyExtractor,
   renderItem,
@@ -38,8 +38,8 @@ export function ResponsiveGrid<T>({
   const windowWidth = useWindowDimensions().width;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const width = measured ?? windowWidth;
-  const columns = gridColumns(width, spec);
-  const itemWidth = gridItemWidth(width, spec, columns);
+  const columns = gridColumns(width, layout);
+  const itemWidth = gridItemWidth(width, layout, columns);
 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
 
@@ -53,10 +53,10 @@ export function ResponsiveGrid<T>({
       renderItem={({ item }) => (
         <View style={{ width: itemWidth }}>{renderItem(item, itemWidth)}</View>
       )}
-      columnWrapperStyle={columns > 1 ? { gap: spec.gap } : undefined}
-      ItemSeparatorComponent={() => <View style={{ height: spec.gap }} />}
+      columnWrapperStyle={columns > 1 ? { gap: layout.gap } : undefined}
+      ItemSeparatorComponent={() => <View style={{ height: layout.gap }} />}
       contentContainerStyle={{
-        paddingHorizontal: spec.sideMargin,
+        paddingHorizontal: layout.sideMargin,
         paddingVertical: verticalMargin,
       }}
       onLayout={onLayout}

@@ -15,10 +15,10 @@ describe('gridColumns', () => {
 
   it('keeps a count that fits exactly with a fractional item width', () => {
     const width = 270;
-    const spec = { minItemWidth: width / 2.7, gap: 0, sideMargin: 0 };
+    const layout = { minItemWidth: width / 2.7, gap: 0, sideMargin: 0 };
 
-    expect(gridColumns(width, spec)).toBe(2);
-    expect(gridColumns(width * 3, { ...spec, minItemWidth: width })).toBe(3);
+    expect(gridColumns(width, layout)).toBe(2);
+    expect(gridColumns(width * 3, { ...layout, minItemWidth: width })).toBe(3);
   });
 
   it('shares the remaining width equally', () => {

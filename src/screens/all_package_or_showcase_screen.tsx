@@ -20,7 +20,7 @@ export function AllPackageOrShowcaseScreen({ route }: ScreenProps<'AllPackageOrS
   return (
     <ResponsiveGrid
       data={packages}
-      spec={{ minItemWidth: width / 2.7, gap: 16, sideMargin: 8 }}
+      layout={{ minItemWidth: width / 2.7, gap: 16, sideMargin: 8 }}
       verticalMargin={12}
       keyExtractor={keyOf}
       renderItem={(item, itemWidth) => (

@@ -33,7 +33,7 @@ export function FavWatchLaterCompletedScreen({ route }: ScreenProps<'FavWatchLat
   return (
     <ResponsiveGrid
       data={entries}
-      spec={BOOK_GRID}
+      layout={BOOK_GRID}
       verticalMargin={12}
       keyExtractor={keyOf}
       renderItem={(entry, itemWidth) => (

@@ -59,7 +59,7 @@ export const PackageContents = observer(function PackageContents({
       />
       <ResponsiveGrid
         data={contents}
-        spec={BOOK_GRID}
+        layout={BOOK_GRID}
         verticalMargin={12}
         keyExtractor={keyOf}
         renderItem={(item, itemWidth) => (

@@ -48,12 +48,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const _pickImage = async () => {
     const bytes = await pickImageBytes();
     if (bytes === undefined) return;
+    // Shown while the picture is handed over; the upload goes on after it closes.
     const close = showUploadDialog();
-    try {
-      void controller.updateProfile(bytes);
-    } finally {
-      close();
-    }
+    void controller.updateProfile(bytes);
+    close();
   };
 
   const joined = user.createdAt === undefined ? undefined : formatDate(user.createdAt);
