@@ -95,7 +95,18 @@ describe('doSignUp', () => {
       'Something went wrong, please try again.',
     ],
     ['status 401', () => Promise.reject(statusError(401)), 'Incorrect Email or password'],
+    ['status 400', () => Promise.reject(statusError(400)), 'Email already used'],
     ['status 422', () => Promise.reject(statusError(422)), 'Email already used'],
+    [
+      'status 500',
+      () => Promise.reject(statusError(500)),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'status 503',
+      () => Promise.reject(statusError(503)),
+      'Something went wrong, please try again.',
+    ],
     [
       'no answer at all',
       () => Promise.reject(connectionError()),
