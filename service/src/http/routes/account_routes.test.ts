@@ -136,11 +136,23 @@ describe('accounts', () => {
       .all() as { token_hash: string }[];
     assert.equal(resets.length, 1);
     assert.match(resets[0].token_hash, /^[0-9a-f]{64}$/);
+  });
+
+  it('logs a reset request without the address it was made for', async () => {
+    const from = service.logLines.length;
+    for (const email of ['member@bookclub.test', 'Nobody@Bookclub.test', 'member@bookclub']) {
+      await service.inject({
+        method: 'POST',
+        url: '/api/v1/users/reset_password',
+        payload: { email },
+      });
+    }
+    const lines = service.logLines.slice(from);
     assert.ok(
-      service.logLines.some((line) =>
-        line.includes('Password reset requested for new@bookclub.test'),
-      ),
+      lines.some((line) => line.startsWith('Password reset requested')),
+      lines.join('\n'),
     );
+    for (const line of lines) assert.ok(!/@|bookclub|nobody/i.test(line), line);
   });
 
   it('logs one line per request without tokens, passwords or query texts', async () => {

@@ -59,9 +59,10 @@ export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): voi
     const member = ctx.members.findByEmail(email);
     if (!member) throw new ApiError(404, 'User not found with that email');
     const reset = ctx.members.recordReset(member.id);
+    // The member's id rather than the address: no e-mail address reaches the log (request_log.ts).
     ctx.log(
-      `Password reset requested for ${email} (request ${reset.id}, valid until ${reset.expiresAt}); ` +
-        'no mail is sent from this machine',
+      `Password reset requested for member ${member.id} (request ${reset.id}, ` +
+        `valid until ${reset.expiresAt}); no mail is sent from this machine`,
     );
     return { status: 200, message: 'Reset instructions sent to your email' };
   });
