@@ -7,6 +7,10 @@ import { routeValues } from '../route_values.ts';
 import type { ServiceApp } from '../service_app.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control and format characters (zero-width spaces and joiners, direction marks, soft hyphens) and
+// the line and paragraph separators print as nothing, so an address holding one would look like
+// another member's.
+const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 const MAX_NAME = 100;
@@ -16,6 +20,9 @@ const FORM = { body: Type.Unknown() };
 function emailOf(fields: Record<string, string>): string {
   const email = (fields.email ?? '').trim().toLowerCase();
   if (email === '') throw new ApiError(422, "Email can't be blank");
+  if (HIDDEN_CHARACTER.test(email)) {
+    throw new ApiError(422, 'Email must not contain control or invisible characters');
+  }
   if (email.length > 254 || !EMAIL.test(email)) throw new ApiError(422, 'Email is invalid');
   return email;
 }
