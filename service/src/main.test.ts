@@ -80,12 +80,16 @@ describe('a file database', () => {
       });
       let output = '';
       child.stdout.on('data', (chunk) => (output += chunk));
+      const exited = once(child, 'exit');
       while (!output.includes('stopped')) {
-        const [event] = await Promise.race([once(child.stdout, 'data'), once(child, 'exit')]);
-        assert.notEqual(typeof event, 'number', `the child exited early: ${output}`);
+        const early = await Promise.race([
+          once(child.stdout, 'data').then(() => false),
+          exited.then(() => true),
+        ]);
+        assert.ok(!early, `the child exited before it stopped: ${output}`);
       }
       child.kill('SIGKILL');
-      await once(child, 'exit');
+      await exited;
     };
     const cases: [string, (file: string) => Promise<void>][] = [
       ['killed while the demo passwords were hashed', killedAt('before-seed')],
