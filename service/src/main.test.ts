@@ -8,8 +8,11 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { BookClubService } from './book_club_service.ts';
+import { DEFAULT_SEED, seedCatalogue } from './seed/seed_catalogue.ts';
+import { openDatabase, TABLES_CHILDREN_FIRST } from './stores/database.ts';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+const INTERRUPTED_SEED = fileURLToPath(new URL('../test/interrupted_seed.ts', import.meta.url));
 
 function start(args: string[]) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
@@ -67,6 +70,70 @@ describe('a file database', () => {
       await large.close();
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('is seeded in full at the next start when a first start died before its seed was written', async () => {
+    const killedAt = (stage: string) => async (file: string) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', INTERRUPTED_SEED, file, stage], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      const exited = once(child, 'exit');
+      while (!output.includes('stopped')) {
+        const early = await Promise.race([
+          once(child.stdout, 'data').then(() => false),
+          exited.then(() => true),
+        ]);
+        assert.ok(!early, `the child exited before it stopped: ${output}`);
+      }
+      child.kill('SIGKILL');
+      await exited;
+    };
+    const cases: [string, (file: string) => Promise<void>][] = [
+      ['killed while the demo passwords were hashed', killedAt('before-seed')],
+      ['killed part-way through the seed, after the catalogue', killedAt('mid-seed')],
+      [
+        'marked as seeded but emptied, as an earlier version left a killed first start',
+        async (file) => {
+          fs.mkdirSync(path.dirname(file), { recursive: true });
+          const { db } = openDatabase(file);
+          await seedCatalogue(db, DEFAULT_SEED);
+          for (const table of TABLES_CHILDREN_FIRST) db.prepare(`DELETE FROM ${table}`).run();
+          db.close();
+        },
+      ],
+    ];
+    for (const [label, crash] of cases) {
+      const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bookclub-crash-'));
+      try {
+        await crash(path.join(root, 'default', 'bookclub.sqlite'));
+        const service = await BookClubService.open({
+          memory: false,
+          admin: false,
+          dataRoot: root,
+          log: () => {},
+        });
+        try {
+          const db = service.ctx.db;
+          assert.deepEqual(
+            db.prepare('SELECT email FROM members ORDER BY id').pluck().all(),
+            ['member@bookclub.test', 'new@bookclub.test'],
+            label,
+          );
+          assert.deepEqual(
+            service.ctx.coupons.unused().map((coupon) => coupon.code),
+            ['WELCOME2026', 'NOVEL2026', 'MIND2026', 'COURSE2026'],
+            label,
+          );
+          assert.equal(db.prepare('SELECT COUNT(*) FROM packages').pluck().get(), 8, label);
+        } finally {
+          await service.close();
+        }
+      } finally {
+        fs.rmSync(root, { recursive: true, force: true });
+      }
     }
   });
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../service_context.ts';
 import { ApiError } from './api_error.ts';
 import { registerCorsPolicy } from './cors_policy.ts';
+import { registerHostCheck } from './host_check.ts';
 import { memberAuthentication } from './member_auth.ts';
 import { registerRequestLog } from './request_log.ts';
 import { registerAccountRoutes } from './routes/account_routes.ts';
@@ -40,6 +41,7 @@ export function buildService(ctx: ServiceContext, options: { logRequests: boolea
   );
   app.register(multipart);
 
+  registerHostCheck(app);
   registerCorsPolicy(app);
   if (options.logRequests) registerRequestLog(app, (line) => ctx.log(line));
   const faults = ctx.faults;

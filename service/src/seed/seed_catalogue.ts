@@ -1,4 +1,4 @@
-import { type ServiceDatabase, TABLES_CHILDREN_FIRST } from '../stores/database.ts';
+import { markSeeded, type ServiceDatabase, TABLES_CHILDREN_FIRST } from '../stores/database.ts';
 import { hashPassword } from '../stores/passwords.ts';
 import { BookTexts } from './book_texts.ts';
 import {
@@ -36,7 +36,10 @@ function demoHash(password: string): Promise<string> {
   return hash;
 }
 
-/** Empties every table and fills the database with the deterministic seed. */
+/**
+ * Empties every table and fills the database with the deterministic seed, in one transaction that
+ * also writes the version mark: a process killed part-way leaves the file as it was before.
+ */
 export async function seedCatalogue(db: ServiceDatabase, options: SeedOptions): Promise<void> {
   const hashes = await Promise.all(DEMO_MEMBERS.map((member) => demoHash(member.password)));
   db.transaction(() => {
@@ -46,6 +49,7 @@ export async function seedCatalogue(db: ServiceDatabase, options: SeedOptions): 
     ).run();
     const catalogue = writeCatalogue(db, options);
     writeMembers(db, catalogue, hashes);
+    markSeeded(db);
   })();
 }
 

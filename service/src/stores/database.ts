@@ -9,7 +9,7 @@ export type ServiceDatabase = Database.Database;
 const SCHEMA_VERSION = 1;
 
 const SCHEMA = `
-CREATE TABLE members (
+CREATE TABLE IF NOT EXISTS members (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
   name TEXT NOT NULL DEFAULT '',
@@ -19,18 +19,18 @@ CREATE TABLE members (
   updated_at TEXT NOT NULL,
   password_changed_at TEXT NOT NULL
 );
-CREATE TABLE access_tokens (
+CREATE TABLE IF NOT EXISTS access_tokens (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
   last_used_at TEXT NOT NULL
 );
-CREATE TABLE covers (
+CREATE TABLE IF NOT EXISTS covers (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
   hue REAL NOT NULL
 );
-CREATE TABLE packages (
+CREATE TABLE IF NOT EXISTS packages (
   id INTEGER PRIMARY KEY,
   position INTEGER NOT NULL UNIQUE,
   name TEXT NOT NULL,
@@ -41,7 +41,7 @@ CREATE TABLE packages (
   sale_price TEXT NOT NULL,
   cover_id INTEGER NOT NULL REFERENCES covers(id)
 );
-CREATE TABLE contents (
+CREATE TABLE IF NOT EXISTS contents (
   id INTEGER PRIMARY KEY,
   package_id INTEGER NOT NULL REFERENCES packages(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,
@@ -59,29 +59,29 @@ CREATE TABLE contents (
   updated_at TEXT NOT NULL,
   UNIQUE (package_id, position)
 );
-CREATE TABLE recommendations (
+CREATE TABLE IF NOT EXISTS recommendations (
   content_id INTEGER NOT NULL REFERENCES contents(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,
   recommended_id INTEGER NOT NULL REFERENCES contents(id) ON DELETE CASCADE,
   PRIMARY KEY (content_id, position)
 );
-CREATE TABLE featured (
+CREATE TABLE IF NOT EXISTS featured (
   position INTEGER PRIMARY KEY,
   content_id INTEGER NOT NULL UNIQUE REFERENCES contents(id) ON DELETE CASCADE
 );
-CREATE TABLE enrolments (
+CREATE TABLE IF NOT EXISTS enrolments (
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
   package_id INTEGER NOT NULL REFERENCES packages(id) ON DELETE CASCADE,
   enrolled_at TEXT NOT NULL,
   PRIMARY KEY (member_id, package_id)
 );
-CREATE TABLE coupons (
+CREATE TABLE IF NOT EXISTS coupons (
   code TEXT PRIMARY KEY,
   package_id INTEGER NOT NULL REFERENCES packages(id) ON DELETE CASCADE,
   used_by INTEGER REFERENCES members(id) ON DELETE SET NULL,
   used_at TEXT
 );
-CREATE TABLE saved_items (
+CREATE TABLE IF NOT EXISTS saved_items (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
   list TEXT NOT NULL CHECK (list IN ('favorite', 'watch_later', 'completed')),
@@ -89,21 +89,21 @@ CREATE TABLE saved_items (
   saved_at TEXT NOT NULL,
   UNIQUE (member_id, list, content_id)
 );
-CREATE TABLE password_resets (
+CREATE TABLE IF NOT EXISTS password_resets (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   requested_at TEXT NOT NULL,
   expires_at TEXT NOT NULL
 );
-CREATE TABLE devices (
+CREATE TABLE IF NOT EXISTS devices (
   token TEXT PRIMARY KEY,
   registered_at TEXT NOT NULL,
   last_seen_at TEXT NOT NULL
 );
-CREATE INDEX contents_by_package ON contents (package_id, position);
-CREATE INDEX saved_by_member ON saved_items (member_id, list, id);
-CREATE INDEX tokens_by_member ON access_tokens (member_id);
+CREATE INDEX IF NOT EXISTS contents_by_package ON contents (package_id, position);
+CREATE INDEX IF NOT EXISTS saved_by_member ON saved_items (member_id, list, id);
+CREATE INDEX IF NOT EXISTS tokens_by_member ON access_tokens (member_id);
 `;
 
 /** Tables in an order in which each can be emptied after the ones before it. */
@@ -124,7 +124,12 @@ export const TABLES_CHILDREN_FIRST = [
 
 /**
  * Opens the database at `file` (":memory:" for one that lives as long as the process), creating
- * its tables when it is new. Returns whether it was new, so that the caller seeds it.
+ * its tables when it is new. Returns whether it still needs its seed: a new file, one whose first
+ * start died before the seed was written, or one marked as seeded yet holding no catalogue (a
+ * first start killed while an earlier version of this code seeded it).
+ *
+ * The version mark is written by `markSeeded`, inside the seed's own transaction, so that a file
+ * carries it only once its whole seed is there.
  */
 export function openDatabase(file: string): { db: ServiceDatabase; created: boolean } {
   let db = new Database(file);
@@ -136,10 +141,14 @@ export function openDatabase(file: string): { db: ServiceDatabase; created: bool
   }
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const created = (db.pragma('user_version', { simple: true }) as number) === 0;
-  if (created) {
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  }
+  const marked = (db.pragma('user_version', { simple: true }) as number) === SCHEMA_VERSION;
+  // A start that died here or before its seed leaves some or all tables behind, unmarked.
+  if (!marked) db.transaction(() => db.exec(SCHEMA))();
+  const created = !marked || db.prepare('SELECT 1 FROM packages LIMIT 1').get() === undefined;
   return { db, created };
+}
+
+/** Records that the tables hold a whole seed of this layout; call it inside the seed's transaction. */
+export function markSeeded(db: ServiceDatabase): void {
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
 }

@@ -49,6 +49,46 @@ describe('accounts', () => {
     assert.equal(service.db.prepare('SELECT COUNT(*) FROM members').pluck().get(), 2);
   });
 
+  it('refuses addresses holding control or invisible characters, at sign-up and reset', async () => {
+    const hidden: [string, string][] = [
+      ['NUL', '\u0000'],
+      ['a bell', '\u0007'],
+      ['a tab', '\t'],
+      ['NEL (C1 control)', '\u0085'],
+      ['zero-width space', '\u200B'],
+      ['zero-width joiner', '\u200D'],
+      ['word joiner', '\u2060'],
+      ['soft hyphen', '\u00AD'],
+      ['right-to-left override', '\u202E'],
+      ['byte order mark', '\uFEFF'],
+      ['line separator', '\u2028'],
+      ['paragraph separator', '\u2029'],
+    ];
+    const message = 'Email must not contain control or invisible characters';
+    for (const [label, character] of hidden) {
+      // A look-alike of the demo member's address.
+      const email = `member${character}@bookclub.test`;
+      const signUp = await service.inject({
+        method: 'POST',
+        url: '/api/v1/users',
+        ...form({ name: '', email, password: 'abcdef', password_confirmation: 'abcdef' }),
+      });
+      assert.equal(signUp.statusCode, 422, label);
+      assert.deepEqual(signUp.json(), { status: 422, message }, label);
+      const reset = await service.inject({
+        method: 'POST',
+        url: '/api/v1/users/reset_password',
+        payload: { email },
+      });
+      assert.equal(reset.statusCode, 422, label);
+      assert.equal(reset.json().message, message, label);
+    }
+    assert.equal(service.db.prepare('SELECT COUNT(*) FROM members').pluck().get(), 2);
+    // Letters beyond ASCII are not invisible, and white space around the address is trimmed.
+    assert.ok(await service.signUp('renée.zoë@bookclub.test'));
+    assert.ok(await service.signUp('\u2028 spaced@bookclub.test\t\n'));
+  });
+
   it('signs up a member with an empty name and answers a token that works', async () => {
     const response = await service.inject({
       method: 'POST',
@@ -136,11 +176,23 @@ describe('accounts', () => {
       .all() as { token_hash: string }[];
     assert.equal(resets.length, 1);
     assert.match(resets[0].token_hash, /^[0-9a-f]{64}$/);
+  });
+
+  it('logs a reset request without the address it was made for', async () => {
+    const from = service.logLines.length;
+    for (const email of ['member@bookclub.test', 'Nobody@Bookclub.test', 'member@bookclub']) {
+      await service.inject({
+        method: 'POST',
+        url: '/api/v1/users/reset_password',
+        payload: { email },
+      });
+    }
+    const lines = service.logLines.slice(from);
     assert.ok(
-      service.logLines.some((line) =>
-        line.includes('Password reset requested for new@bookclub.test'),
-      ),
+      lines.some((line) => line.startsWith('Password reset requested')),
+      lines.join('\n'),
     );
+    for (const line of lines) assert.ok(!/@|bookclub|nobody/i.test(line), line);
   });
 
   it('logs one line per request without tokens, passwords or query texts', async () => {

@@ -7,6 +7,10 @@ import { routeValues } from '../route_values.ts';
 import type { ServiceApp } from '../service_app.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control and format characters (zero-width spaces and joiners, direction marks, soft hyphens) and
+// the line and paragraph separators print as nothing, so an address holding one would look like
+// another member's.
+const HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 const MAX_NAME = 100;
@@ -16,6 +20,9 @@ const FORM = { body: Type.Unknown() };
 function emailOf(fields: Record<string, string>): string {
   const email = (fields.email ?? '').trim().toLowerCase();
   if (email === '') throw new ApiError(422, "Email can't be blank");
+  if (HIDDEN_CHARACTER.test(email)) {
+    throw new ApiError(422, 'Email must not contain control or invisible characters');
+  }
   if (email.length > 254 || !EMAIL.test(email)) throw new ApiError(422, 'Email is invalid');
   return email;
 }
@@ -59,9 +66,10 @@ export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): voi
     const member = ctx.members.findByEmail(email);
     if (!member) throw new ApiError(404, 'User not found with that email');
     const reset = ctx.members.recordReset(member.id);
+    // The member's id rather than the address: no e-mail address reaches the log (request_log.ts).
     ctx.log(
-      `Password reset requested for ${email} (request ${reset.id}, valid until ${reset.expiresAt}); ` +
-        'no mail is sent from this machine',
+      `Password reset requested for member ${member.id} (request ${reset.id}, ` +
+        `valid until ${reset.expiresAt}); no mail is sent from this machine`,
     );
     return { status: 200, message: 'Reset instructions sent to your email' };
   });

@@ -204,6 +204,51 @@ describe('admin interface turned on', () => {
     assert.equal((await me()).status, 200);
   });
 
+  it('refuses admin requests sent from a page of another origin, with 403', async () => {
+    const kept = await service.signUp('kept@bookclub.test');
+    for (const origin of [
+      'https://evil.example',
+      'http://evil.example:8787',
+      'null',
+      'http://localhost.evil.example',
+      'http://127.0.0.1.evil.example:8081',
+      'http://192.168.1.20:8081',
+      'file://',
+    ]) {
+      // A form post from another site is a simple request: no preflight comes first.
+      const reset = await service.inject({
+        method: 'POST',
+        url: '/__admin/reset',
+        headers: { origin, 'content-type': 'text/plain' },
+        payload: 'x',
+      });
+      assert.equal(reset.statusCode, 403, origin);
+      assert.deepEqual(reset.json(), { status: 403, message: 'Origin not allowed' }, origin);
+      const demo = await service.inject({ url: '/__admin/demo', headers: { origin } });
+      assert.equal(demo.statusCode, 403, origin);
+      assert.ok(!demo.body.includes('member123'), origin);
+    }
+    assert.equal((await service.getJson('/api/v1/me', kept)).status, 200, 'nothing was reset');
+
+    for (const origin of [
+      'http://127.0.0.1:8081',
+      'http://127.9.9.9',
+      'http://localhost:19006',
+      'https://localhost:8443',
+      'http://[::1]:8081',
+    ]) {
+      const demo = await service.inject({ url: '/__admin/demo', headers: { origin } });
+      assert.equal(demo.statusCode, 200, origin);
+    }
+    // The API itself still answers the web build from another loopback port.
+    const me = await service.inject({
+      url: '/api/v1/me',
+      headers: { origin: 'http://127.0.0.1:8081', authorization: `Bearer ${kept}` },
+    });
+    assert.equal(me.statusCode, 200);
+    assert.equal(me.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+  });
+
   it('tells whether secrets are stored hashed, without showing them', async () => {
     const state = await (
       await admin('GET', `/state?email=member@bookclub.test&token=${token}`)

@@ -6,6 +6,7 @@ import type { ServiceContext } from '../../service_context.ts';
 import { AccessTokens } from '../../stores/access_tokens.ts';
 import { ApiError } from '../api_error.ts';
 import type { FaultInjector } from '../fault_injector.ts';
+import { isLoopbackOrigin } from '../host_check.ts';
 import type { ServiceApp } from '../service_app.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -34,6 +35,12 @@ export function registerAdminRoutes(
     async (admin: ServiceApp) => {
       admin.addHook('onRequest', async (request) => {
         if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new ApiError(404, 'Not found');
+        // A page of another site can send a form post here without a preflight; the browser
+        // names its origin. Node's fetch and other local tools send no Origin at all.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isLoopbackOrigin(origin)) {
+          throw new ApiError(403, 'Origin not allowed');
+        }
       });
 
       admin.post('/faults', { schema: NEW_FAULT }, async (request) => ({
