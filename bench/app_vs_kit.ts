@@ -14,8 +14,8 @@ import type { Browser } from 'playwright-core';
 import { serveGzipped } from './gzip_server';
 import { FIRST_TAB_TEXT } from './kit/first_tab_text';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
-import { formatTable, median, type Row } from './table';
-import { APP_EXPORT_DIR, exportWeb, startWebApp, type WebApp } from './web_app';
+import { median, type Row } from './table';
+import { APP_EXPORT_DIR, exportWeb, printMeasured, type WebApp } from './web_app';
 
 const KIT_DIR = join(__dirname, 'kit');
 const KIT_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'kit');
@@ -23,11 +23,11 @@ const KIT_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'kit');
 // member who is not signed in.
 const APP_FIRST_TEXT = 'Become a member now!';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const SLOW_CPU = 4;
 
 type Build = { name: string; url: string; text: string };
-type Load = { scriptBytes: number; firstTextMs: number };
+type Load = { scripts: number; scriptBytes: number; firstTextMs: number };
 
 // Runs in the page before its own scripts: records when `text` is first visible, after the frame
 // that shows it, in milliseconds since navigation start.
@@ -82,7 +82,8 @@ async function load(browser: Browser, build: Build, cpuRate: number): Promise<Lo
     // Scripts that start-up fetches by itself, after the first text, are initial ones too.
     await page.waitForLoadState('networkidle');
     const sizes = await Promise.all(scriptSizes);
-    return { scriptBytes: sizes.reduce((sum, size) => sum + size, 0), firstTextMs };
+    const scriptBytes = sizes.reduce((sum, size) => sum + size, 0);
+    return { scripts: sizes.length, scriptBytes, firstTextMs };
   } finally {
     await context.close();
   }
@@ -112,11 +113,19 @@ async function measureLoads(browser: Browser, app: Build, kit: Build, cpuRate: n
     () => load(browser, app, cpuRate),
     () => load(browser, kit, cpuRate),
   );
-  const of = (side: Load[], key: keyof Load) => median(side.map((round) => round[key]));
-  return {
-    app: { scriptBytes: of(loads.a, 'scriptBytes'), firstTextMs: of(loads.a, 'firstTextMs') },
-    kit: { scriptBytes: of(loads.b, 'scriptBytes'), firstTextMs: of(loads.b, 'firstTextMs') },
-  };
+  const of = (side: Load[]): Load => ({
+    scripts: median(side.map((round) => round.scripts)),
+    scriptBytes: median(side.map((round) => round.scriptBytes)),
+    firstTextMs: median(side.map((round) => round.firstTextMs)),
+  });
+  const result = { app: of(loads.a), kit: of(loads.b) };
+  for (const [name, side] of Object.entries(result)) {
+    console.log(
+      `${name}, CPU x${cpuRate}: ${side.scripts} scripts, ${(side.scriptBytes / 1e3).toFixed(1)} kB gzip, ` +
+        `first text at ${side.firstTextMs.toFixed(0)} ms (median of ${ROUNDS})`,
+    );
+  }
+  return result;
 }
 
 async function measureLighthouse(app: Build, kit: Build) {
@@ -127,6 +136,12 @@ async function measureLighthouse(app: Build, kit: Build) {
   );
   const of = (side: LighthouseResult[], key: keyof LighthouseResult) =>
     median(side.map((run) => run[key]));
+  for (const [name, side] of [['app', runs.a] as const, ['kit', runs.b] as const]) {
+    const each = side.map(
+      (run) => `${run.score.toFixed(0)}/${run.fcpMs.toFixed(0)}/${run.lcpMs.toFixed(0)}`,
+    );
+    console.log(`Lighthouse ${name}, score/FCP/LCP ms per run: ${each.join(', ')}`);
+  }
   return { app: runs.a, kit: runs.b, of };
 }
 
@@ -196,11 +211,4 @@ export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
   }
 }
 
-export async function main() {
-  const app = await startWebApp();
-  try {
-    console.log(formatTable(await measureAppAgainstKit(app)));
-  } finally {
-    await app.stop();
-  }
-}
+export const main = () => printMeasured(measureAppAgainstKit);

@@ -9,8 +9,8 @@
 // do; reading and decoding an answer grows with its size whatever is drawn.
 import type { Page } from 'playwright-core';
 
-import { formatTable, median, type Row } from './table';
-import { memberAuthorisation, signInThroughApp, startWebApp, type WebApp } from './web_app';
+import { median, type Row } from './table';
+import { memberAuthorisation, printMeasured, signInThroughApp, type WebApp } from './web_app';
 
 const SIZES = [5, 500];
 const CONTENTS = 30;
@@ -121,11 +121,4 @@ export async function measureDashboard(app: WebApp): Promise<Row[]> {
   ];
 }
 
-export async function main() {
-  const app = await startWebApp();
-  try {
-    console.log(formatTable(await measureDashboard(app)));
-  } finally {
-    await app.stop();
-  }
-}
+export const main = () => printMeasured(measureDashboard);

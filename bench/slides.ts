@@ -7,8 +7,8 @@
 // would open them, so that nothing but the viewer is timed.
 import type { Browser } from 'playwright-core';
 
-import { formatTable, median, type Row } from './table';
-import { memberAuthorisation, signInThroughApp, startWebApp, type WebApp } from './web_app';
+import { median, type Row } from './table';
+import { memberAuthorisation, printMeasured, signInThroughApp, type WebApp } from './web_app';
 
 const SIZES = [10, 200];
 const ROUNDS = 3;
@@ -109,11 +109,4 @@ export async function measureSlides(app: WebApp): Promise<Row[]> {
   ];
 }
 
-export async function main() {
-  const app = await startWebApp();
-  try {
-    console.log(formatTable(await measureSlides(app)));
-  } finally {
-    await app.stop();
-  }
-}
+export const main = () => printMeasured(measureSlides);

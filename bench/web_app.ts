@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { type BackgroundProcess, startInBackground } from '../e2e/background_process';
 import { chromiumPath } from '../e2e/chromium_path';
 import { freePort } from '../e2e/free_port';
+import { formatTable, type Row } from './table';
 
 const ROOT = join(__dirname, '..');
 /** Where the app's web export goes; the kit's goes beside it. */
@@ -79,6 +80,16 @@ export async function startWebApp(): Promise<WebApp> {
       await web.stop();
     },
   };
+}
+
+/** Runs one browser benchmark on its own: a fresh export, served, and the rows as a table. */
+export async function printMeasured(measure: (app: WebApp) => Promise<Row[]>): Promise<void> {
+  const app = await startWebApp();
+  try {
+    console.log(formatTable(await measure(app)));
+  } finally {
+    await app.stop();
+  }
 }
 
 /** Signs the demo member in through the app's own screens; ends on the dashboard. */
