@@ -35,11 +35,11 @@ module.exports = {
       moduleNameMapper,
     },
     // Checks of the house itself: the dependency rules against their fixture, the platform
-    // adapters present for both platforms.
+    // adapters present for both platforms; and the benchmarks' own arithmetic and host.
     {
       displayName: 'house',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/test/**/*.test.ts'],
+      testMatch: ['<rootDir>/test/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },

@@ -3,12 +3,14 @@
 //   first paint (reading and decoding the answer included);
 // - paint after the lists are set: from the moment the controller has applied the decoded
 //   packages (its log line of the first package's picture) to that paint: the drawing alone;
-// - the DOM nodes once the page has settled.
+// - the DOM nodes once the page has settled;
+// each a median of rounds on one page, reloaded.
 // Only what is near the screen is drawn, so 500 packages should cost at most 1.5 times what 5
 // do; reading and decoding an answer grows with its size whatever is drawn.
 import type { Page } from 'playwright-core';
 
-import { median, memberAuthorisation, signInThroughApp, startWebApp } from './web_app';
+import { median, type Row } from './table';
+import { memberAuthorisation, printMeasured, signInThroughApp, type WebApp } from './web_app';
 
 const SIZES = [5, 500];
 const CONTENTS = 30;
@@ -66,13 +68,13 @@ function recordMarks() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function main() {
-  const app = await startWebApp();
+/** Both catalogues, one after the other, each on a fresh service and its own page. */
+export async function measureDashboard(app: WebApp): Promise<Row[]> {
   const results: Record<number, Round> = {};
-  try {
-    for (const packages of SIZES) {
-      const options = ['--packages', String(packages), '--contents', String(CONTENTS)];
-      const service = await app.startService(options);
+  for (const packages of SIZES) {
+    const options = ['--packages', String(packages), '--contents', String(CONTENTS)];
+    const service = await app.startService(options);
+    try {
       const picture = await firstBookPicture(service.apiUrl);
       const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.addInitScript(recordMarks);
@@ -83,33 +85,40 @@ async function main() {
         await page.reload();
         rounds.push(await measure(page, picture));
       }
-      const result = {
+      results[packages] = {
         afterAnswerMs: median(rounds.map((r) => r.afterAnswerMs)),
         afterListsMs: median(rounds.map((r) => r.afterListsMs)),
         nodes: median(rounds.map((r) => r.nodes)),
       };
-      results[packages] = result;
-      console.log(
-        `${packages} packages of ${CONTENTS}: paint ${result.afterAnswerMs.toFixed(0)} ms after the answer, ` +
-          `${result.afterListsMs.toFixed(0)} ms after the lists are set, ${result.nodes} DOM nodes`,
-      );
       await page.close();
+    } finally {
       await service.stop();
     }
-  } finally {
-    await app.stop();
   }
   const [small, large] = SIZES.map((size) => results[size]);
-  const ratio = (key: keyof Round) => (large[key] / small[key]).toFixed(2);
-  const sizes = `${SIZES[1]} / ${SIZES[0]} packages`;
-  console.log(`paint after the answer, ${sizes}: ${ratio('afterAnswerMs')}`);
-  console.log(
-    `paint after the lists are set, ${sizes}: ${ratio('afterListsMs')} (target at most ${TARGET})`,
-  );
-  console.log(`DOM nodes, ${sizes}: ${ratio('nodes')} (target at most ${TARGET})`);
+  const what = `dashboard ${SIZES[1]} vs ${SIZES[0]} packages`;
+  return [
+    {
+      what: `${what}: paint after the answer`,
+      a: large.afterAnswerMs,
+      b: small.afterAnswerMs,
+      unit: 'ms',
+    },
+    {
+      what: `${what}: paint after the lists are set`,
+      a: large.afterListsMs,
+      b: small.afterListsMs,
+      unit: 'ms',
+      target: { atMost: TARGET },
+    },
+    {
+      what: `${what}: DOM nodes`,
+      a: large.nodes,
+      b: small.nodes,
+      unit: 'nodes',
+      target: { atMost: TARGET },
+    },
+  ];
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+export const main = () => printMeasured(measureDashboard);

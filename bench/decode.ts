@@ -2,6 +2,7 @@
 // The whole decode, parsing included, should take at most twice as long as JSON.parse alone.
 import { PackageResponse } from '../src/network/response/package_response';
 import { decodeResponseBody } from '../src/network/response_body';
+import { formatTable, median, type Row } from './table';
 
 const PACKAGES = 5_000;
 const CONTENTS = 20;
@@ -57,33 +58,39 @@ function timed(run: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The median decode against the median JSON.parse of one large body, alternated round by round. */
+export function measureDecoding(): Row[] {
+  const text = packageList();
+  const decoded = decode(text);
+  if (decoded.data?.length !== PACKAGES || decoded.data[0].contents.length !== CONTENTS) {
+    throw new Error('the benchmark decoded the wrong records');
+  }
+
+  // Warm both paths up first, then alternate them so that drift affects both alike.
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    decode(text);
+  }
+  const parseTimes: number[] = [];
+  const decodeTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    parseTimes.push(timed(() => JSON.parse(text)));
+    decodeTimes.push(timed(() => decode(text)));
+  }
+  console.log(
+    `decoding: ${(text.length / 1e6).toFixed(1)} MB, ${PACKAGES * (CONTENTS + 1)} records, median of ${ROUNDS}`,
+  );
+  return [
+    {
+      what: 'record decoding vs JSON.parse',
+      a: median(decodeTimes),
+      b: median(parseTimes),
+      unit: 'ms',
+      target: { atMost: TARGET },
+    },
+  ];
 }
 
-const text = packageList();
-const decoded = decode(text);
-if (decoded.data?.length !== PACKAGES || decoded.data[0].contents.length !== CONTENTS) {
-  throw new Error('the benchmark decoded the wrong records');
+export function main() {
+  console.log(formatTable(measureDecoding()));
 }
-
-// Warm both paths up first, then alternate them so that drift affects both alike.
-for (let i = 0; i < 3; i++) {
-  JSON.parse(text);
-  decode(text);
-}
-const parseTimes: number[] = [];
-const decodeTimes: number[] = [];
-for (let round = 0; round < ROUNDS; round++) {
-  parseTimes.push(timed(() => JSON.parse(text)));
-  decodeTimes.push(timed(() => decode(text)));
-}
-
-const parse = median(parseTimes);
-const whole = median(decodeTimes);
-console.log(`body: ${(text.length / 1e6).toFixed(1)} MB, ${PACKAGES * (CONTENTS + 1)} records`);
-console.log(`JSON.parse: ${parse.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`decode:     ${whole.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`target:     at most ${TARGET.toFixed(2)}x`);
-console.log(`decode/JSON.parse: ${(whole / parse).toFixed(2)}x`);

@@ -1,4 +1,5 @@
-// Runs a TypeScript benchmark under plain Node: `node bench/run.mjs decode` runs bench/decode.ts.
+// Runs a TypeScript benchmark under plain Node: `node bench/run.mjs decode` runs the `main` of
+// bench/decode.ts.
 // The sources are compiled one file at a time with the TypeScript compiler's transpiler (types
 // are stripped, nothing is checked), so the benchmark measures the app's own code as written.
 import { readFileSync } from 'node:fs';
@@ -27,4 +28,10 @@ Module._extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
-require(join(dirname(fileURLToPath(import.meta.url)), `${name}.ts`));
+const benchmark = require(join(dirname(fileURLToPath(import.meta.url)), `${name}.ts`));
+try {
+  await benchmark.main();
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}

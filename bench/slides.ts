@@ -7,7 +7,8 @@
 // would open them, so that nothing but the viewer is timed.
 import type { Browser } from 'playwright-core';
 
-import { median, memberAuthorisation, signInThroughApp, startWebApp } from './web_app';
+import { median, type Row } from './table';
+import { memberAuthorisation, printMeasured, signInThroughApp, type WebApp } from './web_app';
 
 const SIZES = [10, 200];
 const ROUNDS = 3;
@@ -69,42 +70,43 @@ async function measure(browser: Browser, webUrl: string, slidesName: string): Pr
   }
 }
 
-async function main() {
-  const app = await startWebApp();
+/** Both documents, one after the other, each on a fresh service, every round in a new context. */
+export async function measureSlides(app: WebApp): Promise<Row[]> {
   const results: Record<number, Round> = {};
-  try {
-    for (const pages of SIZES) {
-      const service = await app.startService(['--slides-pages', String(pages)]);
-      try {
-        const slidesName = await openSlidesName(service.apiUrl);
-        const rounds: Round[] = [];
-        for (let round = 0; round < ROUNDS; round++) {
-          rounds.push(await measure(app.browser, app.url, slidesName));
-        }
-        results[pages] = {
-          firstPageMs: median(rounds.map((r) => r.firstPageMs)),
-          heapBytes: median(rounds.map((r) => r.heapBytes)),
-        };
-        console.log(
-          `${pages} pages: first page drawn ${results[pages].firstPageMs.toFixed(0)} ms after opening, JavaScript heap ${(results[pages].heapBytes / 1e6).toFixed(1)} MB`,
-        );
-      } finally {
-        await service.stop();
+  for (const pages of SIZES) {
+    const service = await app.startService(['--slides-pages', String(pages)]);
+    try {
+      const slidesName = await openSlidesName(service.apiUrl);
+      const rounds: Round[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        rounds.push(await measure(app.browser, app.url, slidesName));
       }
+      results[pages] = {
+        firstPageMs: median(rounds.map((r) => r.firstPageMs)),
+        heapBytes: median(rounds.map((r) => r.heapBytes)),
+      };
+    } finally {
+      await service.stop();
     }
-  } finally {
-    await app.stop();
   }
   const [short, long] = SIZES.map((size) => results[size]);
-  console.log(
-    `first page drawn, ${SIZES[1]} / ${SIZES[0]} pages: ${(long.firstPageMs / short.firstPageMs).toFixed(2)} (target at most ${TARGET})`,
-  );
-  console.log(
-    `JavaScript heap, ${SIZES[1]} / ${SIZES[0]} pages: ${(long.heapBytes / short.heapBytes).toFixed(2)} (target at most ${TARGET})`,
-  );
+  const what = `slides ${SIZES[1]} vs ${SIZES[0]} pages`;
+  return [
+    {
+      what: `${what}: first page drawn`,
+      a: long.firstPageMs,
+      b: short.firstPageMs,
+      unit: 'ms',
+      target: { atMost: TARGET },
+    },
+    {
+      what: `${what}: JavaScript heap`,
+      a: long.heapBytes,
+      b: short.heapBytes,
+      unit: 'bytes',
+      target: { atMost: TARGET },
+    },
+  ];
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+export const main = () => printMeasured(measureSlides);

@@ -9,24 +9,33 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { type BackgroundProcess, startInBackground } from '../e2e/background_process';
 import { chromiumPath } from '../e2e/chromium_path';
 import { freePort } from '../e2e/free_port';
+import { formatTable, type Row } from './table';
 
 const ROOT = join(__dirname, '..');
-const EXPORT_DIR = 'dist-bench';
+/** Where the app's web export goes; the kit's goes beside it. */
+export const APP_EXPORT_DIR = join(ROOT, 'dist-bench', 'app');
 const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
 
 export const MEMBER = { email: 'member@bookclub.test', password: 'member123' };
 
-export const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(command: string, args: string[], cwd: string, env = process.env): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${code}`)),
     );
   });
+}
+
+/** A fresh web export of the Expo project in `projectDir`, offline, with extra build settings. */
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  return run('npx', args, projectDir, { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings });
 }
 
 export type WebApp = {
@@ -43,14 +52,9 @@ export async function startWebApp(): Promise<WebApp> {
   const port = await freePort(8790);
   const origin = `http://127.0.0.1:${port}`;
   console.log(`Building the web export against ${origin}/api ...`);
-  await run('node', ['scripts/copy_pdf_worker.mjs'], process.env);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api`,
-  });
-  const web = await startInBackground('node', ['scripts/spa_server.mjs', EXPORT_DIR, '0'], {
+  await run('node', ['scripts/copy_pdf_worker.mjs'], ROOT);
+  await exportWeb(ROOT, APP_EXPORT_DIR, { EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api` });
+  const web = await startInBackground('node', ['scripts/spa_server.mjs', APP_EXPORT_DIR, '0'], {
     cwd: ROOT,
     readyLine: /Web app listening on (\S+)/,
     timeoutMs: 30_000,
@@ -76,6 +80,16 @@ export async function startWebApp(): Promise<WebApp> {
       await web.stop();
     },
   };
+}
+
+/** Runs one browser benchmark on its own: a fresh export, served, and the rows as a table. */
+export async function printMeasured(measure: (app: WebApp) => Promise<Row[]>): Promise<void> {
+  const app = await startWebApp();
+  try {
+    console.log(formatTable(await measure(app)));
+  } finally {
+    await app.stop();
+  }
 }
 
 /** Signs the demo member in through the app's own screens; ends on the dashboard. */

@@ -1,0 +1,214 @@
+// The app's first screen against a kit-only Expo app (bench/kit: Paper, the icons, a stack and
+// bottom tabs, nothing else), both built fresh and served gzip-compressed in this run:
+// - the initial JavaScript: the gzip bytes of every script the first page loads on its own;
+// - the time from navigation start to the first screen's text being drawn, at normal speed and
+//   with the CPU slowed four times, A and B alternating, each load in a fresh browser context;
+// - Lighthouse (mobile, simulated slow network and CPU): score, first and largest contentful
+//   paint, A and B alternating.
+// The app should load no more JavaScript than the kit and show its text no later; under
+// Lighthouse it should score at least as well and paint no later.
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { serveGzipped } from './gzip_server';
+import { FIRST_TAB_TEXT } from './kit/first_tab_text';
+import { type LighthouseResult, runLighthouse } from './lighthouse';
+import { median, type Row } from './table';
+import { APP_EXPORT_DIR, exportWeb, printMeasured, type WebApp } from './web_app';
+
+const KIT_DIR = join(__dirname, 'kit');
+const KIT_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'kit');
+// A text of the welcome screen (src/screens/welcome_screen.tsx), the app's first screen for a
+// member who is not signed in.
+const APP_FIRST_TEXT = 'Become a member now!';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const SLOW_CPU = 4;
+
+type Build = { name: string; url: string; text: string };
+type Load = { scripts: number; scriptBytes: number; firstTextMs: number };
+
+// Runs in the page before its own scripts: records when `text` is first visible, after the frame
+// that shows it, in milliseconds since navigation start.
+function watchForText(text: string) {
+  const visible = () => {
+    if (!document.body?.textContent?.includes(text)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent?.includes(text) || !element) continue;
+      if (element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (!visible()) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        (window as unknown as { firstTextAt: number }).firstTextAt = performance.now();
+      }),
+    );
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+}
+
+/** One load of a build's first page in a fresh context, the CPU slowed `cpuRate` times. */
+async function load(browser: Browser, build: Build, cpuRate: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`${build.name} page error: ${error.message}`));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    // What travelled on the wire: the server sends scripts gzip-encoded.
+    const scriptSizes: Promise<number>[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'script') return;
+      scriptSizes.push(request.sizes().then((sizes) => sizes.responseBodySize));
+    });
+    await page.addInitScript(watchForText, build.text);
+    await page.goto(build.url);
+    await page.waitForFunction(() => 'firstTextAt' in window, undefined, { timeout: 120_000 });
+    const firstTextMs = await page.evaluate(
+      () => (window as unknown as { firstTextAt: number }).firstTextAt,
+    );
+    // Scripts that start-up fetches by itself, after the first text, are initial ones too.
+    await page.waitForLoadState('networkidle');
+    const sizes = await Promise.all(scriptSizes);
+    const scriptBytes = sizes.reduce((sum, size) => sum + size, 0);
+    return { scripts: sizes.length, scriptBytes, firstTextMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A then B, then B then A, and so on, so that drift in the machine falls on both alike. */
+async function alternate<T>(rounds: number, a: () => Promise<T>, b: () => Promise<T>) {
+  const results = { a: [] as T[], b: [] as T[] };
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) {
+      results.a.push(await a());
+      results.b.push(await b());
+    } else {
+      results.b.push(await b());
+      results.a.push(await a());
+    }
+  }
+  return results;
+}
+
+async function measureLoads(browser: Browser, app: Build, kit: Build, cpuRate: number) {
+  // The first loads of a build warm the server's cache and the machine: they are not counted.
+  await load(browser, app, cpuRate);
+  await load(browser, kit, cpuRate);
+  const loads = await alternate(
+    ROUNDS,
+    () => load(browser, app, cpuRate),
+    () => load(browser, kit, cpuRate),
+  );
+  const of = (side: Load[]): Load => ({
+    scripts: median(side.map((round) => round.scripts)),
+    scriptBytes: median(side.map((round) => round.scriptBytes)),
+    firstTextMs: median(side.map((round) => round.firstTextMs)),
+  });
+  const result = { app: of(loads.a), kit: of(loads.b) };
+  for (const [name, side] of Object.entries(result)) {
+    console.log(
+      `${name}, CPU x${cpuRate}: ${side.scripts} scripts, ${(side.scriptBytes / 1e3).toFixed(1)} kB gzip, ` +
+        `first text at ${side.firstTextMs.toFixed(0)} ms (median of ${ROUNDS})`,
+    );
+  }
+  return result;
+}
+
+async function measureLighthouse(app: Build, kit: Build) {
+  const runs = await alternate(
+    LIGHTHOUSE_RUNS,
+    () => runLighthouse(app.url),
+    () => runLighthouse(kit.url),
+  );
+  const of = (side: LighthouseResult[], key: keyof LighthouseResult) =>
+    median(side.map((run) => run[key]));
+  for (const [name, side] of [['app', runs.a] as const, ['kit', runs.b] as const]) {
+    const each = side.map(
+      (run) => `${run.score.toFixed(0)}/${run.fcpMs.toFixed(0)}/${run.lcpMs.toFixed(0)}`,
+    );
+    console.log(`Lighthouse ${name}, score/FCP/LCP ms per run: ${each.join(', ')}`);
+  }
+  return { app: runs.a, kit: runs.b, of };
+}
+
+/** Builds the kit, serves both exports gzip-compressed and measures them side by side. */
+export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
+  console.log('Building the kit app ...');
+  await exportWeb(KIT_DIR, KIT_EXPORT_DIR);
+  // The welcome screen makes no request of its own, but start-up talks to the service.
+  const service = await webApp.startService([]);
+  const appServer = await serveGzipped(APP_EXPORT_DIR);
+  const kitServer = await serveGzipped(KIT_EXPORT_DIR);
+  try {
+    const app = { name: 'app', url: appServer.url, text: APP_FIRST_TEXT };
+    const kit = { name: 'kit', url: kitServer.url, text: FIRST_TAB_TEXT };
+    console.log(`Loading the app and the kit, ${ROUNDS} rounds at each speed ...`);
+    const normal = await measureLoads(webApp.browser, app, kit, 1);
+    const slow = await measureLoads(webApp.browser, app, kit, SLOW_CPU);
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each ...`);
+    const lighthouse = await measureLighthouse(app, kit);
+    const notLater = { atMost: 1 };
+    return [
+      {
+        what: 'initial JS gzip app vs kit',
+        a: normal.app.scriptBytes,
+        b: normal.kit.scriptBytes,
+        unit: 'bytes',
+        target: notLater,
+      },
+      {
+        what: 'first text app vs kit (normal)',
+        a: normal.app.firstTextMs,
+        b: normal.kit.firstTextMs,
+        unit: 'ms',
+        target: notLater,
+      },
+      {
+        what: `first text app vs kit (CPU ×${SLOW_CPU})`,
+        a: slow.app.firstTextMs,
+        b: slow.kit.firstTextMs,
+        unit: 'ms',
+        target: notLater,
+      },
+      {
+        what: 'Lighthouse score app vs kit',
+        a: lighthouse.of(lighthouse.app, 'score'),
+        b: lighthouse.of(lighthouse.kit, 'score'),
+        unit: 'score',
+        target: { atLeast: 1 },
+      },
+      {
+        what: 'Lighthouse FCP app vs kit',
+        a: lighthouse.of(lighthouse.app, 'fcpMs'),
+        b: lighthouse.of(lighthouse.kit, 'fcpMs'),
+        unit: 'ms',
+        target: notLater,
+      },
+      {
+        what: 'Lighthouse LCP app vs kit',
+        a: lighthouse.of(lighthouse.app, 'lcpMs'),
+        b: lighthouse.of(lighthouse.kit, 'lcpMs'),
+        unit: 'ms',
+        target: notLater,
+      },
+    ];
+  } finally {
+    await Promise.all([appServer.close(), kitServer.close(), service.stop()]);
+  }
+}
+
+export const main = () => printMeasured(measureAppAgainstKit);

@@ -1,0 +1,26 @@
+// Every benchmark in one run, printed as one table of ratios: the decoder in Node first, then
+// the browser ones against a single web export of the app.
+import { measureAppAgainstKit } from './app_vs_kit';
+import { measureDashboard } from './dashboard';
+import { measureDecoding } from './decode';
+import { measureSlides } from './slides';
+import { formatTable, type Row } from './table';
+import { startWebApp } from './web_app';
+
+export async function main() {
+  const started = Date.now();
+  const rows: Row[] = measureDecoding();
+  const app = await startWebApp();
+  try {
+    console.log('Dashboard ...');
+    rows.push(...(await measureDashboard(app)));
+    console.log('Slides ...');
+    rows.push(...(await measureSlides(app)));
+    rows.push(...(await measureAppAgainstKit(app)));
+  } finally {
+    await app.stop();
+  }
+  console.log('');
+  console.log(formatTable(rows));
+  console.log(`\nmeasured in ${((Date.now() - started) / 60_000).toFixed(1)} min`);
+}
