@@ -45,6 +45,11 @@ bundle_check() {
   echo "The $platform bundle built."
 }
 
-prebuild_check
-bundle_check android
-bundle_check ios
+# The two bundles build side by side: each Metro keeps to one core for long stretches.
+bundle_check android & android=$!
+bundle_check ios & ios=$!
+status=0
+prebuild_check || status=1
+wait "$android" || status=1
+wait "$ios" || status=1
+exit "$status"
