@@ -24,7 +24,7 @@ const FALLBACK_IOS = `./${FALLBACK_DIR}/GoogleService-Info.plist`;
 
 /**
  * The Firebase project of the build settings; each unset value comes from the demo project.
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  * @returns {FirebaseProject}
  */
 function firebaseProjectFrom(env) {
@@ -114,7 +114,7 @@ function googleServiceInfoPlist(project, bundleId) {
 /**
  * The paths of the platforms' Firebase files: the EAS file variables when set, else the files
  * that `writeFallbackFiles` writes.
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  */
 function firebaseFilePaths(env) {
   return {
@@ -126,7 +126,7 @@ function firebaseFilePaths(env) {
 /**
  * Writes the fallback file of each platform that has no Firebase file of its own.
  * @param {string} projectRoot
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  * @param {{ packageName: string, bundleId: string }} app
  * @returns {string[]} the files written
  */
