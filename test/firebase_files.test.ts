@@ -1,7 +1,8 @@
-import plist from '@expo/plist';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import plist from '@expo/plist';
 
 import { firebaseFilePaths, writeFallbackFiles } from '../scripts/firebase_files';
 import demoProject from '../src/firebase_demo_project.json';
