@@ -1,7 +1,10 @@
+import demoFirebaseProject from './firebase_demo_project.json';
+
 /**
  * The build settings, typed and read once. Each value comes from an EXPO_PUBLIC_* variable that
  * the bundler writes into the bundle when it is built (each must be spelled out in full for
- * that); the defaults point at the local book-club service of this repository.
+ * that); the defaults point at the local book-club service of this repository and at a demo
+ * Firebase project (the one scripts/firebase_files.js writes the phones' Firebase files for).
  */
 export type BuildSettings = {
   serviceBaseUrl: string;
@@ -24,11 +27,13 @@ export const config: BuildSettings = {
   defaultAvatarUrl:
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || 'http://127.0.0.1:8787/static/default_avatar.png',
   firebase: {
-    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || '',
-    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '',
-    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || '',
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || '',
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || '',
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || demoFirebaseProject.apiKey,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || demoFirebaseProject.appId,
+    messagingSenderId:
+      process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID || demoFirebaseProject.messagingSenderId,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || demoFirebaseProject.projectId,
+    storageBucket:
+      process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || demoFirebaseProject.storageBucket,
   },
 };
 
