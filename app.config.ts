@@ -1,13 +1,24 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { firebaseFilePaths } from './scripts/firebase_files';
+import { firebaseFilePaths, writeFallbackFiles } from './scripts/firebase_files';
 
 // The service address, the Facebook page addresses, the default avatar and the Firebase project
 // are build settings too: EXPO_PUBLIC_* variables, typed and read in src/config.ts.
 
-// The platforms' Firebase files: EAS file variables, or the ones that scripts/firebase_files.js
-// writes from the Firebase build settings.
+const PACKAGE_NAME = 'club.books.app';
+const BUNDLE_ID = 'club.books.app';
+
+// The platforms' Firebase files: EAS file variables, or the ones written here from the Firebase
+// build settings, before prebuild copies them (so a plain `expo prebuild` finds them too). A
+// store build must never go out with the demo project, so an EAS build without its files stops.
 const firebaseFiles = firebaseFilePaths(process.env);
+if (
+  process.env.EAS_BUILD &&
+  !(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICE_INFO_PLIST)
+) {
+  throw new Error('Set GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST for an EAS build.');
+}
+writeFallbackFiles(__dirname, process.env, { packageName: PACKAGE_NAME, bundleId: BUNDLE_ID });
 
 // White on transparent, as Android wants a notification's small icon.
 const NOTIFICATION_ICON = './assets/icon_white.png';
@@ -21,8 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Follows the system's light or dark setting; on Android expo-system-ui applies it.
   userInterfaceStyle: 'automatic',
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon_black.png' },
-  ios: { bundleIdentifier: 'club.books.app', googleServicesFile: firebaseFiles.ios },
-  android: { package: 'club.books.app', googleServicesFile: firebaseFiles.android },
+  ios: { bundleIdentifier: BUNDLE_ID, googleServicesFile: firebaseFiles.ios },
+  android: { package: PACKAGE_NAME, googleServicesFile: firebaseFiles.android },
   plugins: [
     // Firebase's iOS pods need static frameworks, and static frameworks need Firebase from
     // CocoaPods rather than Swift packages (duplicate symbols otherwise).

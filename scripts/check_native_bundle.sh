@@ -21,9 +21,9 @@ prebuild_check() {
     echo "Prebuild failed." >&2
     return 1
   fi
-  # Every line of a clean run is a step starting ("- ") or done ("✔ "), or a file the Firebase
-  # step wrote; anything else is a warning.
-  if grep -v -e '^- ' -e '^✔ ' -e '^Wrote ' "$work/prebuild.log" | grep -q .; then
+  # Every line of a clean run is a step starting ("- ") or done ("✔ "); anything else is a
+  # warning.
+  if grep -v -e '^- ' -e '^✔ ' "$work/prebuild.log" | grep -q .; then
     cat "$work/prebuild.log" >&2
     echo "Prebuild printed a warning." >&2
     return 1

@@ -1,12 +1,10 @@
 // @ts-check
-/* global __dirname */
 // The platforms' Firebase files (google-services.json, GoogleService-Info.plist) hold a project's
 // keys, so they are never committed: a real build gets them as EAS file variables, whose values
 // are the files' paths. A build without them (CI, a fresh clone) gets both written here from the
 // EXPO_PUBLIC_FIREBASE_* settings, or from the demo project where those are unset, so that
-// prebuild and the Gradle and Xcode builds run everywhere. Run before prebuild:
-//   node scripts/firebase_files.js
-// (npm run prebuild does; on EAS the eas-build-pre-install hook does).
+// prebuild and the Gradle and Xcode builds run everywhere. app.config.ts writes them, so that
+// they are in place before prebuild copies them.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -156,16 +154,3 @@ module.exports = {
   googleServicesJson,
   googleServiceInfoPlist,
 };
-
-if (require.main === module) {
-  const projectRoot = path.resolve(__dirname, '..');
-  // The app's identifiers come from app.config.ts (which requires this module, so the exports
-  // above are in place first).
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true, skipPlugins: true });
-  const written = writeFallbackFiles(projectRoot, process.env, {
-    packageName: exp.android?.package ?? '',
-    bundleId: exp.ios?.bundleIdentifier ?? '',
-  });
-  for (const file of written) console.log(`Wrote ${file} from the Firebase build settings.`);
-}
