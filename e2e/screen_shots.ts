@@ -1,7 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expect } from './fixtures';
 import { repoRoot } from './harness_env';
@@ -14,6 +15,9 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const STILL_INTERVAL_MS = 150;
 const STILL_TIMEOUT_MS = 15_000;
 const QUIET_MS = 300;
+// Chromium's software rasteriser draws the anti-aliased edges of rounded borders a shade
+// apart from one run to the next; a shot that differs by no more than that is not a change.
+const EDGE_NOISE = 2;
 
 /**
  * The scheme the app has painted around `probe`: the first opaque background from the element
@@ -98,6 +102,22 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
   return previous;
 }
 
+/** Whether two PNGs show the same picture, but for the rasteriser's noise on the edges. */
+function samePicture(a: Buffer, b: Buffer): boolean {
+  const [first, second] = [PNG.sync.read(a), PNG.sync.read(b)];
+  if (first.width !== second.width || first.height !== second.height) return false;
+  for (let i = 0; i < first.data.length; i += 1) {
+    if (Math.abs(first.data[i] - second.data[i]) > EDGE_NOISE) return false;
+  }
+  return true;
+}
+
+/** Writes the shot unless the file already holds the same picture, so git sees no change. */
+function keepShot(path: string, shot: Buffer): void {
+  if (existsSync(path) && samePicture(readFileSync(path), shot)) return;
+  writeFileSync(path, shot);
+}
+
 export type ShotOptions = {
   /** The scheme the journey runs in, and goes back to. */
   journeyScheme?: Scheme;
@@ -136,7 +156,7 @@ export async function shootBothSchemes(
   for (const scheme of ['light', 'dark'] as const) {
     await showIn(scheme);
     await picturesLoaded(page);
-    writeFileSync(join(SCREENSHOTS_DIR, `${name}_${scheme}.png`), await stillScreenshot(page));
+    keepShot(join(SCREENSHOTS_DIR, `${name}_${scheme}.png`), await stillScreenshot(page));
   }
   await showIn(journeyScheme);
 }

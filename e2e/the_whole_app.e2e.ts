@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { button, field, link, visible } from './account_helpers';
+import { button, field, visible } from './account_helpers';
 import {
   dashboard,
   isBookListRequest,
@@ -111,6 +111,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
   };
 
   const listed = page.waitForResponse((response) => isBookListRequest(response.request()));
+  let joined = '';
   await test.step('welcome, then sign up with a coupon', async () => {
     await page.goto('/');
     await expect(byTestId(page, 'welcome-screen')).toContainText('Become a member now!');
@@ -131,6 +132,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
 
     await expect(notice(page)).toContainText('Coupon Status');
     await expect(notice(page)).toContainText(SIGN_UP_PACKAGE);
+    joined = joinedToday();
   });
 
   let packages: ListedPackage[] = [];
@@ -242,7 +244,8 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await shoot('lesson', lessonPage(page));
 
     if (first.next === null || first.next_name === null) throw new Error('No book after it');
-    const nextAnswer = page.waitForResponse((r) => isContentRequest(r, chosen().id, first!.next!));
+    const nextId = first.next;
+    const nextAnswer = page.waitForResponse((r) => isContentRequest(r, chosen().id, nextId));
     await lessonPage(page).getByTestId('next-book-button').click();
     next = await bodyOf<ContentDetails>(nextAnswer);
     await expectLessonShown(page, chosen().id, next.id);
@@ -295,7 +298,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await openProfile(page);
     const profile = byTestId(page, 'profile-screen');
     await expect(profileName(page)).toHaveText(MEMBER.name);
-    await expect(byTestId(page, 'profile-joined')).toHaveText(joinedToday());
+    await expect(byTestId(page, 'profile-joined')).toHaveText(joined);
     const counts = { 'stat-completedList': 1, 'stat-favList': 1, 'stat-watchLaterList': 0 };
     for (const { testId, label } of SAVED_LISTS) {
       await expect(statOf(page, testId)).toHaveText(new RegExp(`${label}: ${counts[testId]}$`));
@@ -376,7 +379,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await field(page, 'Password').fill(MEMBER.password);
     await button(page, 'Sign in').click();
     await expect(dashboard(page)).toBeVisible();
-    await expect(link(page, 'Sign up')).toHaveCount(0);
+    await expect(signIn).toHaveCount(0);
     await openProfile(page);
     await expect(profileName(page)).toHaveText(NEW_NAME);
     await homeTab(page).click();
