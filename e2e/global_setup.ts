@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type BackgroundProcess, startInBackground } from './background_process';
 import { freePort } from './free_port';
 import { publishHarnessEnv, repoRoot, serviceIsPresent } from './harness_env';
-import { startLocalService } from './local_service';
+import { type LocalService, startLocalService } from './local_service';
 
 const WEB_EXPORT_DIR = 'dist-e2e';
 // Metro's cache key includes the EXPO_PUBLIC_* settings (metro.config.js), so a service address
@@ -39,6 +39,20 @@ function exportWeb(serviceUrl: string): Promise<void> {
 }
 
 /**
+ * Another run on the same machine may take the preferred port between the check that it is
+ * free and the service's start: the service then starts on any free port instead.
+ */
+async function startServiceOnPreferredPort(): Promise<LocalService> {
+  try {
+    return await startLocalService(await freePort(PREFERRED_SERVICE_PORT));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`The service did not start on its usual port (${reason}); trying another.`);
+    return startLocalService(0);
+  }
+}
+
+/**
  * Builds the web export once for the whole run, against the service that it starts, and serves
  * it; the returned function is the global teardown.
  */
@@ -48,19 +62,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await Promise.all(started.map((process) => process.stop()));
   };
   try {
-    const servicePort = await freePort(PREFERRED_SERVICE_PORT);
-    const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-    const startService = async () => {
-      if (!serviceIsPresent()) {
-        console.log('No service/ yet: the tests run without the local service.');
-        return undefined;
-      }
-      const service = await startLocalService(servicePort);
+    // The service starts before the build, so that the bundle holds the port it really got.
+    let service: LocalService | undefined;
+    if (serviceIsPresent()) {
+      service = await startServiceOnPreferredPort();
       started.push(service);
-      return service;
-    };
+    } else {
+      console.log('No service/ yet: the tests run without the local service.');
+    }
+    const serviceOrigin =
+      service?.origin ?? `http://127.0.0.1:${await freePort(PREFERRED_SERVICE_PORT)}`;
     console.log(`Building the web export against ${serviceOrigin}/api ...`);
-    const [service] = await Promise.all([startService(), exportWeb(serviceOrigin)]);
+    await exportWeb(serviceOrigin);
 
     const web = await startInBackground(
       'node',
