@@ -33,6 +33,9 @@ export const DialogHost = observer(function DialogHost() {
                 <Button
                   key={act.label}
                   mode={act.mode ?? 'text'}
+                  // White on the brand blue on both themes: the dark theme's own text colour
+                  // for a raised button is a dark purple that cannot be read on it.
+                  textColor={act.mode === 'contained' ? '#FFFFFF' : undefined}
                   onPress={act.onPress}
                   disabled={busy}
                   loading={busy}
