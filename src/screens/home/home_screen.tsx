@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { TabBarButton } from '../../platform/tab_bar_button';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -47,6 +48,7 @@ export function HomeScreen() {
                 tabBarLabel: tab.label,
                 tabBarAccessibilityLabel: tab.label,
                 tabBarButtonTestID: `tab-${name}`,
+                tabBarButton: TabBarButton,
                 tabBarIcon: ({ color, size }) => (
                   <MaterialCommunityIcons name={tab.icon as never} color={color} size={size} />
                 ),
