@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, field, visible } from './account_helpers';
+import { button, field, link, visible } from './account_helpers';
 import { DEMO_MEMBER, isBookListRequest, type ListedPackage } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import { focusedName, focusIsIn, nextInTabOrder, tabTo } from './keyboard';
@@ -27,6 +27,14 @@ test('a member signs in, opens a package, closes its dialog and moves between ta
     'Sign in',
     'Sign up',
   ]);
+
+  // The account links go both ways on Enter.
+  await tabTo(page, link(page, 'Sign up'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('sign-up-page'))).toBeVisible();
+  await tabTo(page, link(page, 'Sign in'));
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByTestId('sign-in-page'))).toBeVisible();
 
   await tabTo(page, field(page, 'Email'));
   await page.keyboard.type(DEMO_MEMBER.email);
