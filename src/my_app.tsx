@@ -17,6 +17,7 @@ import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { urlRouting } from './platform/url_routing';
 import { ROUTE_PATHS } from './screens/app_routes';
+import { DOCUMENT_TITLE } from './screens/document_title';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
 import { StackScreens } from './screens/stack_screens';
 import { AppTheme } from './theme/app_theme';
@@ -28,8 +29,6 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: ROUTE_PATHS },
 };
-
-const EMPTY_TITLE = { formatter: () => '' };
 
 /** Registers the two account controllers; the root keeps the ones the registry hands back. */
 function createRootControllers(): RootControllers {
@@ -57,7 +56,7 @@ export function MyApp() {
             ref={navigationRef}
             theme={dark ? AppTheme.darkNavigationTheme : AppTheme.lightNavigationTheme}
             linking={linking}
-            documentTitle={EMPTY_TITLE}
+            documentTitle={DOCUMENT_TITLE}
             onStateChange={settlePendingResults}
           >
             <RootControllersContext.Provider value={controllers}>

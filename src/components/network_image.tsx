@@ -32,7 +32,9 @@ export function NetworkImage({
       cachePolicy="memory-disk"
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text makes an unnamed picture decorative on the web (its card names it).
+      // expo-image's web build writes the label, never `alt`, to the picture's alt attribute.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

@@ -23,8 +23,8 @@ export function ShowCaseComponent({ name, imageUrl, price, salePrice, packageId,
     <TouchableRipple
       onPress={() => push('Package', { packageId, isBook: true })}
       style={{ width: cardWidth }}
+      // Named by its texts, so that the name holds the prices it shows as well.
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`showcase-${packageId}`}
     >
       <View>

@@ -113,7 +113,15 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
   }, []);
 
   return (
-    <div ref={columnRef} style={styles.column} data-testid="pdf-viewer">
+    // A tab stop, so that the arrow and page keys scroll the pages without a mouse.
+    <div
+      ref={columnRef}
+      style={styles.column}
+      tabIndex={0}
+      role="region"
+      aria-label="Slides"
+      data-testid="pdf-viewer"
+    >
       {laidOut ? (
         Array.from({ length: opened.pdf.numPages }, (_, index) => (
           <PdfPageView

@@ -72,6 +72,8 @@ type Route<P> = {
   path: string;
   /** Turns the texts of the address back into the params' types; texts need none. */
   parse?: PathParsers<P>;
+  /** The browser tab's name for the screen, where its header shows no title. */
+  documentTitle?: string;
 };
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
@@ -93,10 +95,15 @@ const isTrue = (text: string) => text === 'true';
  * web paths and the test render helper are all made from it.
  */
 export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
-  Welcome: { screen: FirstScreen, options: NO_HEADER, path: '' },
-  SignIn: { screen: SignInPage, options: BACK_BAR, path: 'sign-in' },
-  SignUp: { screen: SignUpPage, options: BACK_BAR, path: 'sign-up' },
-  ForgotPassword: { screen: ForgotPasswordScreen, options: BACK_BAR, path: 'forgot-password' },
+  Welcome: { screen: FirstScreen, options: NO_HEADER, path: '', documentTitle: 'Welcome' },
+  SignIn: { screen: SignInPage, options: BACK_BAR, path: 'sign-in', documentTitle: 'Sign In' },
+  SignUp: { screen: SignUpPage, options: BACK_BAR, path: 'sign-up', documentTitle: 'Sign Up' },
+  ForgotPassword: {
+    screen: ForgotPasswordScreen,
+    options: BACK_BAR,
+    path: 'forgot-password',
+    documentTitle: 'Forgot Password',
+  },
   Home: { screen: HomeScreen, options: NO_HEADER, path: 'home' },
   Package: {
     screen: PackageScreen,

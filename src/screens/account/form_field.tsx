@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { glyphIcon } from '../../components/button_icons';
 import type { EditableText } from '../../core/editable_text';
 
 type Props = {
@@ -38,11 +39,17 @@ export const FormField = observer(function FormField({
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry={obscure?.hidden ?? false}
-      left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+      left={
+        icon ? (
+          // Only a picture of what the label says: hidden from screen readers and out of the
+          // tab order, though Paper draws it as a button.
+          <TextInput.Icon icon={icon} aria-hidden tabIndex={-1} />
+        ) : undefined
+      }
       right={
         obscure ? (
           <TextInput.Icon
-            icon={obscure.hidden ? 'eye' : 'eye-off'}
+            icon={glyphIcon(obscure.hidden ? 'eye' : 'eye-off')}
             onPress={obscure.toggle}
             accessibilityLabel={obscure.hidden ? 'Show password' : 'Hide password'}
             testID={obscure.testID}

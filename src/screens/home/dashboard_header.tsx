@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { pictureIcon } from '../../components/button_icons';
 import { launchUrl } from '../../components/launch_url';
 import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
@@ -8,7 +9,7 @@ import { useMyanmarFont } from '../../platform/myanmar_font';
 
 const whiteLogo = require('../../../assets/icon_white.png');
 const blackLogo = require('../../../assets/icon_black.png');
-const support = require('../../../assets/support.png');
+const SupportIcon = pictureIcon(require('../../../assets/support.png'));
 
 const CONTACT_TEXT =
   'နိုင်ငံတကာ အကောင်းဆုံး စာအုပ်များကို ကြည်ရှုနိုင်ရန် package များကို Tarnelle facebook page တွင်ဝယ်ယူရရှိ နိုင်ပါသည်။';
@@ -56,7 +57,7 @@ export function SupportButton() {
   return (
     <View style={styles.action}>
       <IconButton
-        icon={support}
+        icon={SupportIcon}
         iconColor={dark ? '#FFFFFF' : '#000000'}
         onPress={showContactDialog}
         accessibilityLabel="Contact us"

@@ -1,12 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { pressKeys } from '../../platform/press_keys';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/**
+ * React Navigation's own tab button, pressed on Space as well: on the web it is a link with the
+ * tab role, which the browser presses on Enter only.
+ */
+function TabBarButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} {...pressKeys(props.onPress, [' '])} />;
+}
 
 /** The signed-in member's home: one tab's screen at a time over a bar of three tabs. */
 export function HomeScreen() {
@@ -47,6 +60,7 @@ export function HomeScreen() {
                 tabBarLabel: tab.label,
                 tabBarAccessibilityLabel: tab.label,
                 tabBarButtonTestID: `tab-${name}`,
+                tabBarButton: TabBarButton,
                 tabBarIcon: ({ color, size }) => (
                   <MaterialCommunityIcons name={tab.icon as never} color={color} size={size} />
                 ),

@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { pictureIcon } from '../../components/button_icons';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { dialogs } from '../../core/dialogs';
 import { registry } from '../../core/registry';
 import { FormField } from '../account/form_field';
 
-const coupon = require('../../../assets/coupon.png');
+const CouponIcon = pictureIcon(require('../../../assets/coupon.png'));
 
 function showRedeemDialog(): void {
   const controller = registry.putLazy(HomeTabController, () => new HomeTabController());
@@ -41,7 +42,7 @@ export function CouponButton() {
   return (
     <View>
       <IconButton
-        icon={coupon}
+        icon={CouponIcon}
         onPress={showRedeemDialog}
         accessibilityLabel="Redeem a coupon"
         testID="coupon-button"
