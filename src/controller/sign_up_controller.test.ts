@@ -1,5 +1,5 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { connectionError, statusError } from '../../test/request_errors';
+import { connectionError, notAnObjectError, statusError } from '../../test/request_errors';
 import { replaceStack } from '../core/navigation';
 import { notices } from '../core/notices';
 import { openTokenStore } from '../data/token_store';
@@ -99,6 +99,11 @@ describe('doSignUp', () => {
     [
       'no answer at all',
       () => Promise.reject(connectionError()),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'an answer that is no JSON object',
+      () => Promise.reject(notAnObjectError()),
       'Something went wrong, please try again.',
     ],
   ])('shows the right message for %s and keeps the fields', async (_case, answer, message) => {

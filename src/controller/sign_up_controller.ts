@@ -138,9 +138,12 @@ export class SignUpController implements Controller {
   }
 }
 
-/** What a refused registration tells the member; an unanswered request is not "already used". */
+/**
+ * What a refused registration tells the member. Only the service's refusal speaks of the
+ * address: an unanswered request, or an answer that is no JSON object, is not "already used".
+ */
 function registrationRefusal(error: RequestError): string {
-  if (!error.response) return SOMETHING_WENT_WRONG;
+  if (!error.response || error.kind !== 'badResponse') return SOMETHING_WENT_WRONG;
   if (error.response.statusCode === 401) return 'Incorrect Email or password';
   return 'Email already used';
 }
