@@ -19,7 +19,7 @@ const USAGE =
   '  --packages N  seed N packages (default 8)\n' +
   '  --contents M  seed M contents per package (default 6)\n' +
   '  --slides-pages N  make every slides document N pages long (default: one per section)\n' +
-  '  --data DIR    keep the file database under DIR (default: the service\'s data folder)';
+  "  --data DIR    keep the file database under DIR (default: the service's data folder)";
 
 export class UsageError extends Error {
   constructor(problem: string) {
