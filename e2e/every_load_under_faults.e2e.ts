@@ -93,6 +93,8 @@ type Row = {
   recovered: Look;
   /** Back to the row's starting point after a recovered load, where that needs more. */
   reset?: (page: Page) => Promise<void>;
+  /** Once the fault is lifted, before the same load is made again: what a failure left over. */
+  settle?: (page: Page) => Promise<void>;
   /** Cells that wait for a mend made elsewhere: they are shown, and fail once they pass. */
   pending?: Partial<Record<FaultKind, string>>;
 };
@@ -197,6 +199,27 @@ async function logOut(page: Page): Promise<void> {
 const homeShown = sees('home screen', (page) =>
   page.getByTestId('home-screen').or(tab(page, 'Your Packages')),
 );
+
+/** Fills the sign-up form from the welcome screen; each attempt registers another address. */
+async function fillSignUp(page: Page, attempt: string, coupon?: string): Promise<void> {
+  await button(page, 'Sign Up').click();
+  await field(page, 'Name').fill('Fault Tester');
+  await field(page, 'Email').fill(`fault-${attempt}${coupon ? '-coupon' : ''}@bookclub.test`);
+  await field(page, 'Password').fill('secret123');
+  await field(page, 'Confirm password').fill('secret123');
+  if (coupon !== undefined) await field(page, 'Coupon Code (optional)').fill(coupon);
+}
+
+/**
+ * A registration whose coupon failed may leave the new member signed in on the sign-up form:
+ * a new start then lands on the home screen, from where the member logs out.
+ */
+async function logOutIfSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  if ((await secureStoreValues(page)).length === 0) return;
+  await expect(tab(page, 'Your Packages')).toBeVisible();
+  await logOut(page);
+}
 
 const spinnerStays = (target: (page: Page) => Locator, where: string): Record<FaultKind, Look> =>
   everyFault(sees(`${where} stays on its progress indicator`, target), {
@@ -408,13 +431,7 @@ const ROWS: Row[] = [
     load: 'POST /v1/users',
     requests: () => [{ method: 'POST', path: '/api/v1/users' }],
     member: 'signed out',
-    prepare: async (page, _world, attempt) => {
-      await button(page, 'Sign Up').click();
-      await field(page, 'Name').fill('Fault Tester');
-      await field(page, 'Email').fill(`fault-${attempt}@bookclub.test`);
-      await field(page, 'Password').fill('secret123');
-      await field(page, 'Confirm password').fill('secret123');
-    },
+    prepare: async (page, _world, attempt) => fillSignUp(page, attempt),
     open: async (page) => byTestId(page, 'sign-up-button').click(),
     outcome: everyFault(flashes('sign-up-error', SOMETHING_WENT_WRONG), {
       empty: noMessage('sign-up-error', 'no message; the form stays', (page) =>
@@ -427,6 +444,37 @@ const ROWS: Row[] = [
     recovered: homeShown,
     reset: logOut,
     pending: { '500': 'the sign-up 5xx message, mended on main' },
+  },
+  {
+    screen: 'Sign up with a coupon',
+    load: 'POST /v1/coupons/apply (after POST /v1/users)',
+    requests: () => [{ method: 'POST', path: '/api/v1/coupons/apply' }],
+    member: 'signed out',
+    prepare: async (page, _world, attempt) => fillSignUp(page, attempt, UNKNOWN_COUPON),
+    open: async (page) => byTestId(page, 'sign-up-button').click(),
+    outcome: everyFault(and(noticeSays('Coupon Status', 'Invalid Coupon'), homeShown), {
+      // A broken answer is no refusal: the sign-up stops there, with the token already kept.
+      empty: and(
+        noMessage('sign-up-error', 'no message, no notice; the form stays', (page) =>
+          byTestId(page, 'sign-up-button'),
+        ),
+        async (page) => {
+          await expect(notice(page)).toHaveCount(0);
+          expect(await secureStoreValues(page)).toHaveLength(1);
+          return 'signed in (a new start lands home)';
+        },
+      ),
+      hang: keepsSeeing("no message; the button's progress indicator", (page) =>
+        byTestId(page, 'sign-up-button-progress'),
+      ),
+      stopped: async (page, world) => {
+        const seen = await flashes('sign-up-error', SOMETHING_WENT_WRONG)(page, world);
+        return `${seen} (the registration itself cannot be sent)`;
+      },
+    }),
+    recovered: and(noticeSays('Coupon Status', 'Invalid Coupon'), homeShown),
+    settle: logOutIfSignedIn,
+    reset: logOut,
   },
   {
     screen: 'Forgot password',
@@ -575,6 +623,7 @@ async function runCell(
     if (world.token !== undefined && !(await secureStoreValues(page)).includes(world.token)) {
       problems.push('the stored token is gone');
     }
+    await row.settle?.(page);
     await startOver(page, row.member);
     await row.prepare?.(page, world, `${kind}-after`);
     await row.open(page, world);
