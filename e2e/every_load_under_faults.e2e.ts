@@ -256,7 +256,7 @@ const savedListRows: Row[] = SAVED_LISTS.map((list) => ({
     await expect(byTestId(page, 'saved-list-grid').getByTestId(/^book-\d+$/)).toHaveCount(
       saved.length,
     );
-    return `${saved.length} books listed`;
+    return `${saved.length} saved, all listed`;
   },
 }));
 
