@@ -1,5 +1,7 @@
 import type { BrowserContext, ConsoleMessage, Response } from '@playwright/test';
 
+export type CollectorMark = { errors: number; lines: number };
+
 const SIGN_IN_PATH = /\/v1\/(auth|users)$/;
 const STATUS_REPORT = /^Failed to load resource: the server responded with a status of \d+/;
 
@@ -37,12 +39,27 @@ export class ConsoleCollector {
     this.allowed.push(pattern);
   }
 
+  /** A point in what has been seen so far, to read the problems of one part of a test. */
+  mark(): CollectorMark {
+    return { errors: this.errors.length, lines: this.lines.length };
+  }
+
   /** Everything wrong that was seen, once the pending reads have settled. */
-  async problems(): Promise<string[]> {
+  problems(): Promise<string[]> {
+    return this.problemsSince({ errors: 0, lines: 0 }, this.allowed);
+  }
+
+  /**
+   * What went wrong after `mark`, with only the errors matching `allowed` let through. Lines
+   * whose JSON was still being read at the mark count as later ones.
+   */
+  async problemsSince(mark: CollectorMark, allowed: readonly RegExp[]): Promise<string[]> {
     await Promise.allSettled(this.pending);
-    const problems = this.errors.filter((line) => !this.allowed.some((re) => re.test(line)));
+    const problems = this.errors
+      .slice(mark.errors)
+      .filter((line) => !allowed.some((re) => re.test(line)));
     for (const token of this.tokens) {
-      for (const line of this.lines) {
+      for (const line of this.lines.slice(mark.lines)) {
         if (line.includes(token)) {
           problems.push(`sign-in token in the console: ${line.split(token).join('<token>')}`);
         }

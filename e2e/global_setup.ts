@@ -1,7 +1,10 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import type { FullConfig } from '@playwright/test';
+
 import { type BackgroundProcess, startInBackground } from './background_process';
+import { FAULT_TABLE_FILE, writeFaultTable } from './fault_table';
 import { freePort } from './free_port';
 import { publishHarnessEnv, repoRoot, serviceIsPresent } from './harness_env';
 import { type LocalService, startLocalService } from './local_service';
@@ -38,6 +41,13 @@ function exportWeb(serviceUrl: string): Promise<void> {
   });
 }
 
+/** Writes and prints the table of the fault journey's outcomes, when it ran. */
+function publishFaultTable(config: FullConfig): void {
+  const outputDir = config.projects[0]?.outputDir;
+  const table = outputDir === undefined ? undefined : writeFaultTable(outputDir);
+  if (table !== undefined) console.log(`\n${table}\n(written to ${FAULT_TABLE_FILE})`);
+}
+
 /**
  * Another run on the same machine may take the preferred port between the check that it is
  * free and the service's start: the service then starts on any free port instead.
@@ -56,7 +66,7 @@ async function startServiceOnPreferredPort(): Promise<LocalService> {
  * Builds the web export once for the whole run, against the service that it starts, and serves
  * it; the returned function is the global teardown.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const started: { stop: BackgroundProcess['stop'] }[] = [];
   const stopAll = async () => {
     await Promise.all(started.map((process) => process.stop()));
@@ -88,7 +98,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       serviceUrl: service?.apiUrl,
       adminUrl: service && `${service.origin}/__admin`,
     });
-    return stopAll;
+    return async () => {
+      publishFaultTable(config);
+      await stopAll();
+    };
   } catch (error) {
     await stopAll();
     throw error;

@@ -11,11 +11,16 @@ export type LocalService = {
 
 const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
 
-/** Starts a fresh service with an in-memory database and the admin interface turned on. */
-export async function startLocalService(port: number): Promise<LocalService> {
+/**
+ * Starts a service with the admin interface turned on: a fresh one with an in-memory database,
+ * or, given `dataFolder`, one over the file database kept there (seeded when new), which a
+ * service started later over the same folder finds as this one left it.
+ */
+export async function startLocalService(port: number, dataFolder?: string): Promise<LocalService> {
+  const database = dataFolder === undefined ? ['--memory'] : ['--data', dataFolder];
   const started = await startInBackground(
     'bash',
-    ['scripts/service.sh', '--port', String(port), '--memory', '--admin'],
+    ['scripts/service.sh', '--port', String(port), ...database, '--admin'],
     { cwd: repoRoot, readyLine: LISTENING, timeoutMs: 120_000 },
   );
   const apiUrl = started.ready[1];

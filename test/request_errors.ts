@@ -21,3 +21,16 @@ export function connectionError(): RequestError {
 export function errorWithoutMessage(): RequestError {
   return new RequestError('other', request, { cause: new TypeError('not a JSON object') });
 }
+
+/** The error of a request answered with success but a body that is no JSON object (a page). */
+export function notAnObjectError(): RequestError {
+  return new RequestError('other', request, {
+    response: {
+      statusCode: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      data: '<!doctype html><h1>Down for maintenance</h1>',
+    },
+    cause: new TypeError('The response body is a string, not a JSON object'),
+  });
+}

@@ -24,3 +24,15 @@ describe('the slides length option', () => {
     });
   }
 });
+
+describe('the data folder option', () => {
+  it('reads --data DIR and --data=DIR, and is absent by default', () => {
+    assert.equal(parseServiceOptions(['--data', '/tmp/a']).dataRoot, '/tmp/a');
+    assert.equal(parseServiceOptions(['--data=/tmp/b', '--admin']).dataRoot, '/tmp/b');
+    assert.equal(parseServiceOptions([]).dataRoot, undefined);
+  });
+
+  it('refuses --data without a folder', () => {
+    assert.throws(() => parseServiceOptions(['--data']), UsageError);
+  });
+});

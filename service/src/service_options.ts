@@ -6,16 +6,20 @@ export interface ServiceOptions {
   admin: boolean;
   seed: SeedOptions;
   slidesPages?: number;
+  /** Where the file database lives; the service's own data folder when absent. */
+  dataRoot?: string;
 }
 
 const USAGE =
   'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M] [--slides-pages N]\n' +
+  '               [--data DIR]\n' +
   '  --port N      listen on 127.0.0.1:N (default 8787; 0 picks a free port)\n' +
   '  --memory      keep everything in memory and start from the seed\n' +
   '  --admin       turn on the test-only interface under /__admin\n' +
   '  --packages N  seed N packages (default 8)\n' +
   '  --contents M  seed M contents per package (default 6)\n' +
-  '  --slides-pages N  make every slides document N pages long (default: one per section)';
+  '  --slides-pages N  make every slides document N pages long (default: one per section)\n' +
+  "  --data DIR    keep the file database under DIR (default: the service's data folder)";
 
 export class UsageError extends Error {
   constructor(problem: string) {
@@ -61,6 +65,12 @@ export function parseServiceOptions(args: readonly string[]): ServiceOptions {
       case '--slides-pages':
         options.slidesPages = integer(flag, value(), 1, 1000);
         break;
+      case '--data': {
+        const folder = value();
+        if (folder === undefined || folder === '') throw new UsageError('--data needs a folder');
+        options.dataRoot = folder;
+        break;
+      }
       default:
         throw new UsageError(`Unknown argument ${args[i]}`);
     }

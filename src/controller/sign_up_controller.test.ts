@@ -1,7 +1,8 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { connectionError, statusError } from '../../test/request_errors';
+import { connectionError, notAnObjectError, statusError } from '../../test/request_errors';
 import { replaceStack } from '../core/navigation';
 import { notices } from '../core/notices';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { ApplyCouponResponse } from '../network/response/apply_coupon_response';
@@ -112,6 +113,11 @@ describe('doSignUp', () => {
       () => Promise.reject(connectionError()),
       'Something went wrong, please try again.',
     ],
+    [
+      'an answer that is no JSON object',
+      () => Promise.reject(notAnObjectError()),
+      'Something went wrong, please try again.',
+    ],
   ])('shows the right message for %s and keeps the fields', async (_case, answer, message) => {
     const controller = controllerWith({ signUp: jest.fn(answer) });
 
@@ -145,6 +151,11 @@ describe('the coupon given at sign-up', () => {
     [
       'not answered at all',
       () => Promise.reject(connectionError()),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'answered with an empty body',
+      () => Promise.reject(new DecodeError('message', 'a JSON object', 'text')),
       'Something went wrong, please try again.',
     ],
   ])('%s: the notice tells it and the member still reaches home', async (_case, answer, text) => {

@@ -4,6 +4,7 @@ import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
@@ -106,6 +107,13 @@ export class SignUpController implements Controller {
       this.couponMessage.value = response.message;
       notices.show(COUPON_STATUS, this.couponMessage.value);
     } catch (error) {
+      // The member is registered and signed in by now: an answer that cannot be read must not
+      // leave them on the form, so it is told like no answer, and sign-up goes on.
+      if (error instanceof DecodeError) {
+        notices.show(COUPON_STATUS, SOMETHING_WENT_WRONG);
+        console.log(error.message);
+        return;
+      }
       if (!(error instanceof RequestError)) throw error;
       // Without an answer nothing is known about the coupon, so it is not called invalid.
       notices.show(COUPON_STATUS, error.response ? 'Invalid Coupon' : SOMETHING_WENT_WRONG);
@@ -139,11 +147,14 @@ export class SignUpController implements Controller {
 }
 
 /**
- * What a refused registration tells the member. Only the service's refusals (4xx) say something
- * about the address; no answer, or a failure of the service itself (5xx), is not "already used".
+ * What a refused registration tells the member. Only the service's refusals (4xx) speak of the
+ * address: no answer, a failure of the service itself (5xx), or an answer that is no JSON object
+ * is not "already used".
  */
 function registrationRefusal(error: RequestError): string {
-  if (!error.response || error.response.statusCode >= 500) return SOMETHING_WENT_WRONG;
+  if (!error.response || error.kind !== 'badResponse' || error.response.statusCode >= 500) {
+    return SOMETHING_WENT_WRONG;
+  }
   if (error.response.statusCode === 401) return 'Incorrect Email or password';
   return 'Email already used';
 }

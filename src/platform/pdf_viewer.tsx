@@ -1,7 +1,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { documentFiles } from './document_files';
 import { importPdfJs } from './import_pdf_js';
@@ -35,6 +35,8 @@ function loadPdfJs(): Promise<PdfJs> {
 
 type Opened = { pdf: PDFDocumentProxy; aspect: number };
 
+const CANNOT_SHOW = 'This document could not be shown.';
+
 /**
  * pdf.js draws each page on a canvas; the column scrolls natively and snaps to page starts
  * (CSS scroll snapping). Only the pages near the screen are drawn, so a long document costs
@@ -43,6 +45,8 @@ type Opened = { pdf: PDFDocumentProxy; aspect: number };
 export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError }) {
   const columnRef = useRef<HTMLDivElement>(null);
   const [opened, setOpened] = useState<Opened>();
+  // A document that will never open must not leave its progress indicator turning.
+  const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
   const callbacks = useRef({ onRendered, onError });
@@ -66,11 +70,14 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
       setOpened({ pdf, aspect: first.height / first.width });
       callbacks.current.onRendered(pdf.numPages);
     })().catch((error: unknown) => {
-      if (!closed) callbacks.current.onError(error);
+      if (closed) return;
+      setFailed(true);
+      callbacks.current.onError(error);
     });
     return () => {
       closed = true;
       setOpened(undefined);
+      setFailed(false);
       void loading?.destroy();
     };
   }, [path]);
@@ -135,6 +142,8 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
             goToPage={goToPage}
           />
         ))
+      ) : failed ? (
+        <Text style={indicator.centre}>{CANNOT_SHOW}</Text>
       ) : (
         <ActivityIndicator style={indicator.centre} />
       )}

@@ -176,6 +176,9 @@ describe('web PDF viewer', () => {
     expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
     expect(callbacks.onRendered).not.toHaveBeenCalled();
     expect(host.querySelectorAll('[data-page-index]')).toHaveLength(0);
+    // It says so in place of the document, rather than waiting for it for ever.
+    expect(host.textContent).toBe('This document could not be shown.');
+    expect(host.querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it('reports a page that fails to draw, but not a drawing stopped because it left', async () => {
