@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAPER_SETTINGS } from './components/paper_settings';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
 import { DialogHost } from './core/dialog_host';
@@ -44,13 +43,13 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
-  // Without the icon font, icons show as empty boxes on the web.
-  const [iconsLoaded, iconsFailed] = useFonts(MaterialCommunityIcons.font);
-  if (!iconsLoaded && !iconsFailed) return null;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      <PaperProvider
+        theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}
+        settings={PAPER_SETTINGS}
+      >
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ErrorBoundary>
           <NavigationContainer

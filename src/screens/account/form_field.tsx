@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { AppIconName } from '../../components/app_icon';
 import type { EditableText } from '../../core/editable_text';
 
 type Props = {
   label: string;
   input: EditableText;
   testID: string;
-  icon?: string;
+  icon?: AppIconName;
   placeholder?: string;
   keyboardType?: 'default' | 'email-address';
   /** Present on password fields: whether the text is hidden, and how to flip it. */

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -48,7 +48,7 @@ export function HomeScreen() {
                 tabBarAccessibilityLabel: tab.label,
                 tabBarButtonTestID: `tab-${name}`,
                 tabBarIcon: ({ color, size }) => (
-                  <MaterialCommunityIcons name={tab.icon as never} color={color} size={size} />
+                  <AppIcon name={tab.icon} color={color} size={size} />
                 ),
               }}
             />
