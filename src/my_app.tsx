@@ -1,10 +1,11 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppIcon } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_settings';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
@@ -15,6 +16,7 @@ import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { urlRouting } from './platform/url_routing';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
 import { StackScreens } from './screens/stack_screens';
@@ -43,6 +45,14 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
+  // Nothing waits for the icon font: it is fetched while the first screen shows, so that the
+  // icons of the next one are drawn at once. An icon that mounts before it is there shows once
+  // it is, and tries the fetch itself if this one failed.
+  useEffect(() => {
+    AppIcon.loadFont().catch((error: unknown) => {
+      console.warn(`The icon font did not load: ${String(error)}`);
+    });
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
