@@ -9,6 +9,7 @@ import { AppIcon } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_settings';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
+import { afterFirstPaint } from './core/after_first_paint';
 import { DialogHost } from './core/dialog_host';
 import { ErrorBoundary } from './core/error_boundary';
 import { navigationRef, settlePendingResults } from './core/navigation';
@@ -45,14 +46,18 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
-  // Nothing waits for the icon font: it is fetched while the first screen shows, so that the
-  // icons of the next one are drawn at once. An icon that mounts before it is there shows once
-  // it is, and tries the fetch itself if this one failed.
-  useEffect(() => {
-    AppIcon.loadFont().catch((error: unknown) => {
-      console.warn(`The icon font did not load: ${String(error)}`);
-    });
-  }, []);
+  // Nothing waits for the icon font: it is fetched once the first screen has been painted, so
+  // that the icons of the next one are drawn at once. An icon that mounts before it is there
+  // shows once it is, and tries the fetch itself if this one failed.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        AppIcon.loadFont().catch((error: unknown) => {
+          console.warn(`The icon font did not load: ${String(error)}`);
+        });
+      }),
+    [],
+  );
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
