@@ -1,7 +1,7 @@
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { afterFirstPaint } from '../core/after_first_paint';
+import { afterFirstPaint } from './after_first_paint';
 import type { UseMyanmarFont } from './myanmar_font.types';
 
 const FAMILY = 'NotoSansMyanmar-Bold';
