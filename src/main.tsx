@@ -38,15 +38,30 @@ function startPushMessaging(): void {
   void new FirebaseMessage(messaging).messageHandler();
 }
 
-function StartedApp({ started }: { started: Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const show = () => setReady(true);
-    started.then(show, (error: unknown) => {
+/** Start-up as it goes: the promise of its end, and whether that has come yet. */
+type StartUp = { finished: Promise<void>; done: boolean };
+
+function followStartUp(finished: Promise<void>): StartUp {
+  const startUp: StartUp = { finished, done: false };
+  finished.then(
+    () => void (startUp.done = true),
+    (error: unknown) => {
       console.error(`Start-up did not finish: ${String(error)}`);
-      show();
-    });
-  }, [started]);
+      startUp.done = true;
+    },
+  );
+  return startUp;
+}
+
+function StartedApp({ startUp }: { startUp: StartUp }) {
+  // On the web start-up has finished before React draws the root for the first time, and the
+  // app is then drawn in that first pass rather than in a second one.
+  const [ready, setReady] = useState(() => startUp.done);
+  useEffect(() => {
+    if (ready) return;
+    const show = () => setReady(true);
+    startUp.finished.then(show, show);
+  }, [startUp, ready]);
   // MyApp registers the account controllers, so it is made only once the hooks are in place.
   return ready ? <MyApp /> : null;
 }
@@ -70,8 +85,8 @@ export function main(): void {
   urlRouting.startAtFirstScreen();
   // The root is registered at once, as the native side expects it while the bundle loads; it
   // shows the app when start-up has finished.
-  const started = startPlatform();
-  registerRootComponent(() => <StartedApp started={started} />);
+  const startUp = followStartUp(startPlatform());
+  registerRootComponent(() => <StartedApp startUp={startUp} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppIcon } from './components/app_icon';
+import { PAPER_SETTINGS } from './components/paper_settings';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
 import { DialogHost } from './core/dialog_host';
@@ -15,7 +15,9 @@ import { navigationRef, settlePendingResults } from './core/navigation';
 import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
+import { afterFirstPaint } from './platform/after_first_paint';
 import { urlRouting } from './platform/url_routing';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
 import { DOCUMENT_TITLE } from './screens/document_title';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
@@ -43,13 +45,25 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
-  // Without the icon font, icons show as empty boxes on the web.
-  const [iconsLoaded, iconsFailed] = useFonts(MaterialCommunityIcons.font);
-  if (!iconsLoaded && !iconsFailed) return null;
+  // Nothing waits for the icon font: it is fetched once the first screen has been painted, so
+  // that the icons of the next one are drawn at once. An icon that mounts before it is there
+  // shows once it is, and tries the fetch itself if this one failed.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        AppIcon.loadFont().catch((error: unknown) => {
+          console.warn(`The icon font did not load: ${String(error)}`);
+        });
+      }),
+    [],
+  );
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      <PaperProvider
+        theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}
+        settings={PAPER_SETTINGS}
+      >
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ErrorBoundary>
           <NavigationContainer

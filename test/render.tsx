@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAPER_SETTINGS } from '../src/components/paper_settings';
 import { DialogHost } from '../src/core/dialog_host';
 import { dialogs } from '../src/core/dialogs';
 import { navigationRef, settlePendingResults } from '../src/core/navigation';
@@ -47,7 +48,7 @@ export function renderInApp(ui: ReactElement, { controllers = [] }: RenderOption
   dialogs.close();
   const result = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer ref={navigationRef} onStateChange={settlePendingResults}>
           {ui}
         </NavigationContainer>

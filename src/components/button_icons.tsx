@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-type IconProps = { size: number; color: string };
+import { AppIcon, type AppIconName } from './app_icon';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconProps = { size: number; color: string };
 
 // Paper draws an icon with the image role and no name. The icon of a named button is only a
 // picture of that name, so these draw it left out of the accessibility tree.
@@ -23,9 +21,9 @@ export function pictureIcon(source: ImageSourcePropType) {
   };
 }
 
-/** A MaterialCommunityIcons glyph as the icon of a Paper button. */
-export function glyphIcon(name: GlyphName) {
+/** One of the app's icons as the icon of a Paper button. */
+export function glyphIcon(name: AppIconName) {
   return function GlyphIcon({ size, color }: IconProps) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
+    return <AppIcon name={name} size={size} color={color} aria-hidden />;
   };
 }

@@ -29,11 +29,18 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 describe('the single instances', () => {
-  it('creates one model, one data agent and one HTTP client instance', () => {
+  it('creates one model, one data agent and, with the first requests, one HTTP client', async () => {
     const model = TarnelleModelImpl.getInstance();
 
     expect(TarnelleModelImpl.getInstance()).toBe(model);
     expect(RetrofitDataAgentImpl.getInstance()).toBe(RetrofitDataAgentImpl.getInstance());
+    // The HTTP stack is loaded by the first request, not by making the model.
+    expect(create).not.toHaveBeenCalled();
+
+    server.answer = () => RecordingServer.json(replies.savedList);
+    await Promise.all([model.getFav(AUTH), model.getWatchLater(AUTH)]);
+    await model.getCompleted(AUTH);
+
     expect(create).toHaveBeenCalledTimes(1);
   });
 });

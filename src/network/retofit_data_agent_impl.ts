@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { createHttpClient } from './http_client';
+import { deferredTarnelleApi } from './deferred_tarnelle_api';
 import type { ApplyCouponResponse } from './response/apply_coupon_response';
 import type { ContentDetailsResponse } from './response/content_details_response';
 import type { EditProfileResponse } from './response/edit_profile_response';
@@ -10,12 +10,13 @@ import type { PackageDetailsResponse } from './response/package_details_response
 import type { PackageResponse } from './response/package_response';
 import type { SignInResponse } from './response/sign_in_response';
 import type { UserResponse } from './response/user_response';
-import { _TarnelleApi, type TarnelleApi } from './tarnelle_api';
+import type { TarnelleApi } from './tarnelle_api';
 import type { TarnelleDataAgent } from './tarnelle_data_agent';
 
 /**
  * The data agent: forwards every call to the REST client, naming the package kind for the
- * two catalogue lists. It owns the process's only REST client and HTTP client instance.
+ * two catalogue lists. It owns the process's only REST client and HTTP client instance, both
+ * made with the first request.
  */
 export class RetrofitDataAgentImpl implements TarnelleDataAgent {
   private static instance: RetrofitDataAgentImpl | undefined;
@@ -23,7 +24,9 @@ export class RetrofitDataAgentImpl implements TarnelleDataAgent {
   readonly tarnelleApi: TarnelleApi;
 
   private constructor() {
-    this.tarnelleApi = new _TarnelleApi(createHttpClient(), config.serviceBaseUrl);
+    this.tarnelleApi = deferredTarnelleApi(async () =>
+      (await import('./rest_client')).createRestClient(config.serviceBaseUrl),
+    );
   }
 
   static getInstance(): RetrofitDataAgentImpl {

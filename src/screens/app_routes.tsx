@@ -3,17 +3,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { SavedListName } from '../controller/profile_tab_controller';
-import { AllPackageOrShowcaseScreen } from './all_package_or_showcase_screen';
-import { Download } from './download_screen';
-import { FavWatchLaterCompletedScreen } from './fav_watch_later_completed_screen';
 import { FirstScreen } from './first_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { HomeScreen } from './home/home_screen';
 import type { HomeTabParamList } from './home/home_tabs';
-import { LessonScreen } from './lesson/lesson_screen';
-import { PackageScreen } from './package/package_screen';
 import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
+import { signedInScreen } from './signed_in_screen';
 
 /**
  * The params of every route of the stack. They appear in the web build's address bar, so they
@@ -104,20 +99,20 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     path: 'forgot-password',
     documentTitle: 'Forgot Password',
   },
-  Home: { screen: HomeScreen, options: NO_HEADER, path: 'home' },
+  Home: { screen: signedInScreen('Home'), options: NO_HEADER, path: 'home' },
   Package: {
-    screen: PackageScreen,
+    screen: signedInScreen('Package'),
     options: titled('Package Details'),
     path: 'package/:packageId',
     parse: { packageId: Number, isBook: isTrue },
   },
   AllPackageOrShowcase: {
-    screen: AllPackageOrShowcaseScreen,
+    screen: signedInScreen('AllPackageOrShowcase'),
     options: ({ route }) => titled(route.params.title),
     path: 'packages',
   },
   Lesson: {
-    screen: LessonScreen,
+    screen: signedInScreen('Lesson'),
     // The title and the back arrow in white on the dark theme, black on the light one.
     options: ({ route, theme }) => ({
       ...titled(route.params.packageName),
@@ -128,12 +123,12 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     parse: { packageId: Number, contentId: Number, isCourse: isTrue },
   },
   Download: {
-    screen: Download,
+    screen: signedInScreen('Download'),
     options: { title: 'Slides', headerTitleAlign: 'center', headerShadowVisible: false },
     path: 'slides/:fileName',
   },
   FavWatchLaterCompleted: {
-    screen: FavWatchLaterCompletedScreen,
+    screen: signedInScreen('FavWatchLaterCompleted'),
     options: ({ route }) => ({
       title: route.params.title,
       headerTitleAlign: 'center',

@@ -3,8 +3,10 @@ import { createContext, useContext } from 'react';
 
 import type { SignInController } from '../controller/sign_in_controller';
 import type { SignUpController } from '../controller/sign_up_controller';
-import { HomeScreen } from './home/home_screen';
+import { signedInScreen } from './signed_in_screen';
 import { WelcomeScreen } from './welcome_screen';
+
+const HomeScreen = signedInScreen('Home');
 
 /** The two account controllers that the app root created and keeps for the whole run. */
 export type RootControllers = {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import type { AppIconName } from '../../components/app_icon';
 import { glyphIcon } from '../../components/button_icons';
 import type { EditableText } from '../../core/editable_text';
 
@@ -9,7 +10,7 @@ type Props = {
   label: string;
   input: EditableText;
   testID: string;
-  icon?: string;
+  icon?: AppIconName;
   placeholder?: string;
   keyboardType?: 'default' | 'email-address';
   /** Present on password fields: whether the text is hidden, and how to flip it. */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { AppIconName } from '../../components/app_icon';
 import type { EditableText } from '../../core/editable_text';
 import { FormField } from './form_field';
 
@@ -9,7 +10,7 @@ type Props = {
   testID: string;
   /** The testID of the eye button that shows and hides the text. */
   eyeTestID: string;
-  icon?: string;
+  icon?: AppIconName;
 };
 
 /** A password field that starts hidden and owns the eye button that reveals it. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   type BottomTabBarButtonProps,
   createBottomTabNavigator,
@@ -8,6 +7,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { pressKeys } from '../../platform/press_keys';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
 
@@ -62,7 +62,7 @@ export function HomeScreen() {
                 tabBarButtonTestID: `tab-${name}`,
                 tabBarButton: TabBarButton,
                 tabBarIcon: ({ color, size }) => (
-                  <MaterialCommunityIcons name={tab.icon as never} color={color} size={size} />
+                  <AppIcon name={tab.icon} color={color} size={size} />
                 ),
               }}
             />

@@ -1,6 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import type { AppIconName } from '../../components/app_icon';
 import { ProfileTabController } from '../../controller/profile_tab_controller';
 import { registry } from '../../core/registry';
 import { ProfileScreen } from '../profile/profile_screen';
@@ -18,8 +19,8 @@ export type HomeTabParamList = {
 
 type HomeTab = {
   label: string;
-  /** A MaterialCommunityIcons name, the same selected and not. */
-  icon: string;
+  /** The tab's icon, the same selected and not. */
+  icon: AppIconName;
   screen: ComponentType<any>;
   options: BottomTabNavigationOptions;
   /** Runs when the member switches from this tab to another. */

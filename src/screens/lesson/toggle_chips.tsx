@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { AppIcon, type AppIconName } from '../../components/app_icon';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
 import { BRAND_BLUE } from '../../theme/brand';
 
 type Toggle = {
   label: string;
-  icon: string;
+  icon: AppIconName;
   iconColor: string;
   isOn: (details: ContentDetailsVO) => boolean | undefined;
   toggle: (controller: ContentDetailsScreenController, id: number) => Promise<void>;
@@ -58,9 +58,7 @@ export function ToggleChips({ controller, details }: Props) {
           <Chip
             key={item.label}
             mode="outlined"
-            icon={() => (
-              <MaterialCommunityIcons name={item.icon as never} size={16} color={item.iconColor} />
-            )}
+            icon={() => <AppIcon name={item.icon} size={16} color={item.iconColor} />}
             onPress={() => void item.toggle(controller, details.id ?? 0)}
             style={on ? styles.on : styles.off}
             textStyle={[styles.label, on ? styles.onLabel : undefined]}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from '../../components/app_icon';
 import { NetworkImage } from '../../components/network_image';
 import { BRAND_BLUE } from '../../theme/brand';
 
@@ -26,7 +26,7 @@ export function ProfileAvatar({ uri, onAdd }: Props) {
         accessibilityLabel="Change the profile picture"
         testID="profile-picture-add"
       >
-        <MaterialCommunityIcons name="plus" size={20} color="#FFFFFF" />
+        <AppIcon name="plus" size={20} color="#FFFFFF" />
       </TouchableRipple>
     </View>
   );

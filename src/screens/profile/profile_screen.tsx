@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { config } from '../../config';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
 import { SignInController } from '../../controller/sign_in_controller';
@@ -17,7 +17,7 @@ import { ProfileAvatar } from './profile_avatar';
 import { showEditProfileDialog, showLogOutDialog, showUploadDialog } from './profile_dialogs';
 import { StatItem } from './stat_item';
 
-const STATS: readonly { icon: string; label: string; title: string; list: SavedListName }[] = [
+const STATS: readonly { icon: AppIconName; label: string; title: string; list: SavedListName }[] = [
   { icon: 'check-circle', label: 'Completed', title: 'Completed books', list: 'completedList' },
   { icon: 'heart', label: 'Favorites', title: 'Favorites books', list: 'favList' },
   { icon: 'clock', label: 'Watch Later', title: 'Watch Later books', list: 'watchLaterList' },
@@ -72,7 +72,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             accessibilityLabel="Edit the name"
             testID="edit-name-button"
           >
-            <MaterialCommunityIcons name="pencil" size={22} color={BRAND_BLUE} />
+            <AppIcon name="pencil" size={22} color={BRAND_BLUE} />
           </TouchableRipple>
         </View>
         {joined === undefined ? null : (

@@ -1,8 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-type Props = { icon: string; label: string; count: number; onPress: () => void; testID?: string };
+import { AppIcon, type AppIconName } from '../../components/app_icon';
+
+type Props = {
+  icon: AppIconName;
+  label: string;
+  count: number;
+  onPress: () => void;
+  testID?: string;
+};
 
 /** One of the profile's statistics: a grey icon over "label: count"; it opens its list. */
 export function StatItem({ icon, label, count, onPress, testID }: Props) {
@@ -15,7 +22,7 @@ export function StatItem({ icon, label, count, onPress, testID }: Props) {
       testID={testID}
     >
       <>
-        <MaterialCommunityIcons name={icon as never} size={24} color="#757575" />
+        <AppIcon name={icon} size={24} color="#757575" />
         <Text style={styles.text}>{`${label}: ${count}`}</Text>
       </>
     </TouchableRipple>

@@ -1,0 +1,19 @@
+import { AllPackageOrShowcaseScreen } from './all_package_or_showcase_screen';
+import { Download } from './download_screen';
+import { FavWatchLaterCompletedScreen } from './fav_watch_later_completed_screen';
+import { HomeScreen } from './home/home_screen';
+import { LessonScreen } from './lesson/lesson_screen';
+import { PackageScreen } from './package/package_screen';
+
+/**
+ * The screens of a signed-in member, fetched together as one chunk when the first of them is
+ * drawn: a member who has not signed in never needs them.
+ */
+export const SIGNED_IN_SCREENS = {
+  Home: HomeScreen,
+  Package: PackageScreen,
+  AllPackageOrShowcase: AllPackageOrShowcaseScreen,
+  Lesson: LessonScreen,
+  Download,
+  FavWatchLaterCompleted: FavWatchLaterCompletedScreen,
+};
