@@ -2,6 +2,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { loadOnce } from './load_once';
+
 /**
  * A screen whose code is fetched by `load` when it is first drawn, so the app starts without it;
  * a spinner holds its place meanwhile. A failed fetch throws into the screen's error boundary,
@@ -12,17 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
  */
 export function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
   let loaded: ComponentType<any> | undefined;
-  let loading: Promise<ComponentType<any>> | undefined;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const fetchScreen = loadOnce(async () => (loaded = await load()));
 
   return function LazyScreen(props: object) {
     const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);

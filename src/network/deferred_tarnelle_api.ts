@@ -1,3 +1,4 @@
+import { loadOnce } from '../core/load_once';
 import type { TarnelleApi } from './tarnelle_api';
 
 const OPERATIONS = [
@@ -31,14 +32,7 @@ type Operation = (...args: unknown[]) => Promise<unknown>;
  * those calls, and the next call tries again.
  */
 export function deferredTarnelleApi(load: () => Promise<TarnelleApi>): TarnelleApi {
-  let loaded: Promise<TarnelleApi> | undefined;
-  const api = () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
+  const api = loadOnce(load);
   return Object.fromEntries(
     OPERATIONS.map((name) => [
       name,

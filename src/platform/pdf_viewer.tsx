@@ -3,6 +3,7 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { loadOnce } from '../core/load_once';
 import { documentFiles } from './document_files';
 import { importPdfJs } from './import_pdf_js';
 import { PdfPageView } from './pdf_page_view';
@@ -15,23 +16,16 @@ const WORKER_SRC = '/pdf.worker.min.mjs';
 const NEAR_MARGIN = '100% 0px';
 
 type PdfJs = Awaited<ReturnType<typeof importPdfJs>>;
-let pdfJs: Promise<PdfJs> | undefined;
 
-/** pdf.js, fetched when the first document opens, with its worker set up. */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= importPdfJs().then(
-    (module) => {
-      module.GlobalWorkerOptions.workerSrc = WORKER_SRC;
-      return module;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive is fetched again on the next open.
-      pdfJs = undefined;
-      throw error;
-    },
-  );
-  return pdfJs;
-}
+/**
+ * pdf.js, fetched when the first document opens, with its worker set up; a chunk that failed to
+ * arrive is fetched again on the next open.
+ */
+const loadPdfJs: () => Promise<PdfJs> = loadOnce(async () => {
+  const module = await importPdfJs();
+  module.GlobalWorkerOptions.workerSrc = WORKER_SRC;
+  return module;
+});
 
 type Opened = { pdf: PDFDocumentProxy; aspect: number };
 

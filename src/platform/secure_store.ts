@@ -1,3 +1,4 @@
+import { loadOnce } from '../core/load_once';
 import type { SecureStore } from './secure_store.types';
 
 /*
@@ -15,7 +16,6 @@ const IV_BYTES = 12;
 type Entry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 let database: Promise<IDBDatabase> | undefined;
-let masterKey: Promise<CryptoKey> | undefined;
 
 function openDatabase(): Promise<IDBDatabase> {
   database ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -66,13 +66,7 @@ async function loadOrCreateMasterKey(): Promise<CryptoKey> {
   }
 }
 
-function getMasterKey(): Promise<CryptoKey> {
-  masterKey ??= loadOrCreateMasterKey().catch((error: unknown) => {
-    masterKey = undefined;
-    throw error;
-  });
-  return masterKey;
-}
+const getMasterKey = loadOnce(loadOrCreateMasterKey);
 
 // The entry's name is authenticated with its value, so a stored value cannot be moved under
 // another name.
