@@ -57,6 +57,28 @@ export async function signInForLessons(page: Page): Promise<SignedIn> {
   return { packages: data, authorization };
 }
 
+/** A lesson journey's start: the signed-in member, and the service asked as that member. */
+export type Watching = SignedIn & {
+  /** What the service holds for a content right now. */
+  contentNow: (packageId: number, contentId: number) => Promise<ContentDetails>;
+};
+
+/** Stubs the player and signs the demo member in, for a journey through lessons. */
+export async function signInToWatch(
+  page: Page,
+  context: BrowserContext,
+  service: { apiUrl: string } | undefined,
+): Promise<Watching> {
+  if (!service) throw new Error('This journey needs the local service');
+  await stubVimeo(context);
+  const signedIn = await signInForLessons(page);
+  return {
+    ...signedIn,
+    contentNow: (packageId, contentId) =>
+      contentFromService(service.apiUrl, signedIn.authorization, packageId, contentId),
+  };
+}
+
 /** What the service holds for a content right now, asked as the member. */
 export async function contentFromService(
   apiUrl: string,

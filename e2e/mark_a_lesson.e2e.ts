@@ -7,12 +7,10 @@ import {
   chip,
   CHIP_OFF,
   CHIP_ON,
-  contentFromService,
   expectHome,
   openBookFromItsRow,
   packageNamed,
-  signInForLessons,
-  stubVimeo,
+  signInToWatch,
 } from './lesson_helpers';
 
 // A book the demo member has saved in none of the three lists.
@@ -62,12 +60,10 @@ for (const { label, testId, list, flag } of toggles) {
     service,
   }) => {
     if (!service) throw new Error('This journey needs the local service');
-    await stubVimeo(context);
-    const { packages, authorization } = await signInForLessons(page);
+    const { packages, contentNow } = await signInToWatch(page, context, service);
     const item = packageNamed(packages, PACKAGE);
     const contentId = item.contents[INDEX].id;
-    const flagOnService = async () =>
-      (await contentFromService(service.apiUrl, authorization, item.id, contentId))[flag];
+    const flagOnService = async () => (await contentNow(item.id, contentId))[flag];
     expect(await flagOnService()).toBe(false);
 
     await openBookFromItsRow(page, item.id, contentId);

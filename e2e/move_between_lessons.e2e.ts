@@ -9,7 +9,6 @@ import {
   chip,
   CHIP_ON,
   type ContentDetails,
-  contentFromService,
   expectHome,
   expectLessonShown,
   lessonPage,
@@ -17,8 +16,7 @@ import {
   packageNamed,
   player,
   playerPageOf,
-  signInForLessons,
-  stubVimeo,
+  signInToWatch,
 } from './lesson_helpers';
 
 const PACKAGE = 'Free Starter Shelf';
@@ -43,12 +41,9 @@ type Lessons = { packageId: number; first: ContentDetails; next: ContentDetails 
 /** Signs in and asks the service for the package's second book and the one after it. */
 const test = base.extend<{ lessons: Lessons }>({
   lessons: async ({ page, context, service }, provide) => {
-    if (!service) throw new Error('This journey needs the local service');
-    await stubVimeo(context);
-    const { packages, authorization } = await signInForLessons(page);
+    const { packages, contentNow } = await signInToWatch(page, context, service);
     const item = packageNamed(packages, PACKAGE);
-    const ask = (contentId: number) =>
-      contentFromService(service.apiUrl, authorization, item.id, contentId);
+    const ask = (contentId: number) => contentNow(item.id, contentId);
     const first = await ask(item.contents[1].id);
     if (first.next === null) throw new Error('The seed has no book after the second');
     const next = await ask(first.next);

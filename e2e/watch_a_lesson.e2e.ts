@@ -4,14 +4,12 @@ import { visible } from './account_helpers';
 import { testIdsIn } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import {
-  contentFromService,
   lessonPage,
   openBookFromItsRow,
   packageNamed,
   player,
   playerPageOf,
-  signInForLessons,
-  stubVimeo,
+  signInToWatch,
 } from './lesson_helpers';
 
 const FOR = 'For : ';
@@ -46,12 +44,10 @@ for (const { packageName, index, row } of books) {
     context,
     service,
   }) => {
-    if (!service) throw new Error('This journey needs the local service');
-    await stubVimeo(context);
-    const { packages, authorization } = await signInForLessons(page);
+    const { packages, contentNow } = await signInToWatch(page, context, service);
     const item = packageNamed(packages, packageName);
     const content = item.contents[index];
-    const details = await contentFromService(service.apiUrl, authorization, item.id, content.id);
+    const details = await contentNow(item.id, content.id);
 
     await openBookFromItsRow(page, item.id, content.id);
 

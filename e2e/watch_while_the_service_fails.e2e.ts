@@ -6,7 +6,6 @@ import {
   chip,
   CHIP_OFF,
   CHIP_ON,
-  contentFromService,
   expectHome,
   expectLessonShown,
   lessonPage,
@@ -14,8 +13,7 @@ import {
   packageNamed,
   player,
   playerPageOf,
-  signInForLessons,
-  stubVimeo,
+  signInToWatch,
 } from './lesson_helpers';
 import type { Fault } from './service_admin';
 
@@ -42,12 +40,10 @@ for (const { label, fault } of detailFaults) {
     setFault,
     clearFaults,
   }) => {
-    if (!service) throw new Error('This journey needs the local service');
-    await stubVimeo(context);
-    const { packages, authorization } = await signInForLessons(page);
+    const { packages, contentNow } = await signInToWatch(page, context, service);
     const item = packageNamed(packages, PACKAGE);
     const contentId = item.contents[INDEX].id;
-    const details = await contentFromService(service.apiUrl, authorization, item.id, contentId);
+    const details = await contentNow(item.id, contentId);
     const next = details.next;
     if (next === null) throw new Error('The seed has no book after this one');
     await openBookFromItsRow(page, item.id, contentId);
@@ -82,13 +78,10 @@ for (const { label, mode } of toggleFaults) {
     service,
     setFault,
   }) => {
-    if (!service) throw new Error('This journey needs the local service');
-    await stubVimeo(context);
-    const { packages, authorization } = await signInForLessons(page);
+    const { packages, contentNow } = await signInToWatch(page, context, service);
     const item = packageNamed(packages, PACKAGE);
     const contentId = item.contents[INDEX].id;
-    const favorite = async () =>
-      (await contentFromService(service.apiUrl, authorization, item.id, contentId)).is_favorite;
+    const favorite = async () => (await contentNow(item.id, contentId)).is_favorite;
     await openBookFromItsRow(page, item.id, contentId);
     const toggle = chip(page, 'toggle-favorite');
     await expect.poll(() => backgroundOf(toggle)).toBe(CHIP_OFF);
