@@ -1,4 +1,4 @@
-import { serviceBaseUrlProblem } from './config';
+import { durationMs, serviceBaseUrlProblem } from './config';
 
 describe('serviceBaseUrlProblem', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('serviceBaseUrlProblem', () => {
     ['not a url', true],
   ])('%s refused: %s', (url, refused) => {
     expect(serviceBaseUrlProblem(url) !== undefined).toBe(refused);
+  });
+});
+
+describe('durationMs', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['1500', 1500],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['2.5', 30_000],
+    ['soon', 30_000],
+  ])('%s gives %d', (setting, expected) => {
+    expect(durationMs(setting, 30_000)).toBe(expected);
   });
 });

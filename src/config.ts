@@ -11,6 +11,13 @@ export type BuildSettings = {
   contactPageUrl: string;
   enrollPageUrl: string;
   defaultAvatarUrl: string;
+  /** How long a REST call waits for its answer before it counts as failed. */
+  requestTimeoutMs: number;
+  /**
+   * How long the slides download and the picture upload may go without any progress: they carry
+   * whole files, so they get longer than a REST call.
+   */
+  transferTimeoutMs: number;
   firebase: {
     apiKey: string;
     appId: string;
@@ -26,6 +33,8 @@ export const config: BuildSettings = {
   enrollPageUrl: process.env.EXPO_PUBLIC_ENROLL_PAGE_URL || 'https://www.facebook.com/bookclub',
   defaultAvatarUrl:
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || 'http://127.0.0.1:8787/static/default_avatar.png',
+  requestTimeoutMs: durationMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  transferTimeoutMs: durationMs(process.env.EXPO_PUBLIC_TRANSFER_TIMEOUT_MS, 120_000),
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY || demoFirebaseProject.apiKey,
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || demoFirebaseProject.appId,
@@ -36,6 +45,12 @@ export const config: BuildSettings = {
       process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || demoFirebaseProject.storageBucket,
   },
 };
+
+/** A positive whole number of milliseconds from a setting, or the default. */
+export function durationMs(setting: string | undefined, fallback: number): number {
+  const value = Number(setting);
+  return setting !== undefined && Number.isInteger(value) && value > 0 ? value : fallback;
+}
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
