@@ -11,6 +11,7 @@ import {
 import type { ConsoleCollector } from './console_collector';
 import { type Cell, FAULT_KINDS, type FaultKind, recordRow, type TableRow } from './fault_table';
 import { expect, signInThroughScreens, test as base } from './fixtures';
+import { E2E_REQUEST_TIMEOUT_MS, E2E_TRANSFER_TIMEOUT_MS } from './harness_env';
 import { openBookFromItsRow, packageNamed, stubVimeo } from './lesson_helpers';
 import { listFromService, SAVED_LISTS, secureStoreValues } from './profile_helpers';
 import { type Fault, ServiceAdmin } from './service_admin';
@@ -41,10 +42,9 @@ const test = base.extend<object, { stoppable: StoppableService }>({
   ],
 });
 
-/** How long a load that gets no answer is watched: long enough to see nothing moves. */
-const HANG_WATCH_MS = 2500;
-/** How long a screen is watched for a message that must not come. */
-const QUIET_MS = 2000;
+/** A load that gets no answer has given up by then, and the screen has said so. */
+const AFTER_REQUEST_TIMEOUT_MS = E2E_REQUEST_TIMEOUT_MS + 10_000;
+const AFTER_TRANSFER_TIMEOUT_MS = E2E_TRANSFER_TIMEOUT_MS + 10_000;
 
 const FAULT_MODES: Record<Exclude<FaultKind, 'stopped'>, Pick<Fault, 'mode' | 'status'>> = {
   '500': { mode: 'status', status: 500 },
@@ -89,6 +89,11 @@ type Row = {
   /** What the member does that makes the screen load. */
   open: (page: Page, world: World) => Promise<void>;
   outcome: Record<FaultKind, Look>;
+  /**
+   * What the member does on the same screen once the service answers again ("Try again", a
+   * pull-to-refresh), in words; without it the load is made afresh from the starting point.
+   */
+  retry?: (page: Page, kind: FaultKind) => Promise<string>;
   /** The same load once the service answers again. */
   recovered: Look;
   /** Back to the row's starting point after a recovered load, where that needs more. */
@@ -97,7 +102,6 @@ type Row = {
   settle?: (page: Page) => Promise<void>;
 };
 
-const text = (page: Page, words: string) => visible(page.getByText(words, { exact: true }));
 const byTestId = (page: Page, testId: string | RegExp) => visible(page.getByTestId(testId));
 const notice = (page: Page) => byTestId(page, 'notice');
 
@@ -109,15 +113,24 @@ const sees =
     return words;
   };
 
-/** With no answer coming, `target` stays on the screen. */
-const keepsSeeing =
-  (words: string, target: (page: Page) => Locator): Look =>
+/**
+ * A screen's failed load: its message, in place of the content, with "Try again" under it.
+ * Without an answer the message comes once the request has timed out.
+ */
+const failedView =
+  (testId: string, message: string | RegExp, timeout?: number): Look =>
   async (page) => {
-    await expect(target(page).first()).toBeVisible();
-    await page.waitForTimeout(HANG_WATCH_MS);
-    await expect(target(page).first()).toBeVisible();
-    return `${words}, still after ${HANG_WATCH_MS / 1000} s`;
+    const view = byTestId(page, testId);
+    await expect(view.getByText(message)).toBeVisible({ timeout });
+    await expect(byTestId(page, `${testId}-retry`)).toBeVisible();
+    const shown = typeof message === 'string' ? message : await view.getByText(message).innerText();
+    const waited = timeout === undefined ? '' : ' once the request timed out';
+    return `"${shown}" with "Try again"${waited}`;
   };
+
+/** The same failed view under every fault, the one without an answer after the time-out. */
+const failsWith = (testId: string, message: string, timeout = AFTER_REQUEST_TIMEOUT_MS) =>
+  everyFault(failedView(testId, message), { hang: failedView(testId, message, timeout) });
 
 /** Both looks, in order; the words of both. */
 const and =
@@ -130,29 +143,15 @@ const and =
  * two): waited for as it appears, its text read at once.
  */
 const flashes =
-  (testId: string, expected: string | RegExp): Look =>
+  (testId: string, expected: string | RegExp, timeout?: number): Look =>
   async (page) => {
     const line = byTestId(page, testId);
-    await line.waitFor({ state: 'visible' });
+    await line.waitFor({ state: 'visible', timeout });
     const shown = (await line.textContent()) ?? '';
     const firstLine = shown.split('\n')[0];
     const words = `"${firstLine.length > 70 ? `${firstLine.slice(0, 70)}…` : firstLine}"`;
     const matches = typeof expected === 'string' ? shown === expected : expected.test(shown);
     if (!matches) throw new Error(`The message line said ${words}`);
-    return words;
-  };
-
-/** No message line comes while the screen is watched, and `still` stays shown. */
-const noMessage =
-  (testId: string, words: string, still: (page: Page) => Locator): Look =>
-  async (page) => {
-    const line = byTestId(page, testId);
-    const appeared = await line.waitFor({ state: 'visible', timeout: QUIET_MS }).then(
-      () => true,
-      () => false,
-    );
-    if (appeared) throw new Error(`A message came: "${await line.textContent()}"`);
-    await expect(still(page).first()).toBeVisible();
     return words;
   };
 
@@ -164,6 +163,15 @@ const noticeSays =
     return `notice "${title}" / "${message}"`;
   };
 
+/** The notice that comes once a request without an answer has timed out. */
+const noticeSaysAfterTimeout =
+  (title: string, message: string): Look =>
+  async (page) => {
+    await expect(notice(page)).toContainText(title, { timeout: AFTER_REQUEST_TIMEOUT_MS });
+    await expect(notice(page)).toContainText(message);
+    return `notice "${title}" / "${message}" once the request timed out`;
+  };
+
 /** Same look under every fault but one or two. */
 function everyFault(look: Look, except: Partial<Record<FaultKind, Look>> = {}) {
   return Object.fromEntries(FAULT_KINDS.map((kind) => [kind, except[kind] ?? look])) as Record<
@@ -172,9 +180,7 @@ function everyFault(look: Look, except: Partial<Record<FaultKind, Look>> = {}) {
   >;
 }
 
-const dashboardSpinner = (page: Page) => byTestId(page, 'dashboard-loading');
 const packageRows = (page: Page) => byTestId(page, /^package-row-/);
-const profileSpinner = (page: Page) => byTestId(page, 'profile-loading');
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
 
 function freeShelf(world: World): { packageId: number; contentId: number } {
@@ -219,44 +225,86 @@ async function logOutIfSignedIn(page: Page): Promise<void> {
   await logOut(page);
 }
 
-const spinnerStays = (target: (page: Page) => Locator, where: string): Record<FaultKind, Look> =>
-  everyFault(sees(`${where} stays on its progress indicator`, target), {
-    hang: keepsSeeing(`${where} on its progress indicator`, target),
-  });
+/** Presses the failed view's "Try again". */
+const pressTryAgain =
+  (testId: string) =>
+  async (page: Page): Promise<string> => {
+    await byTestId(page, `${testId}-retry`).click();
+    return '"Try again"';
+  };
 
-const savedListRows: Row[] = SAVED_LISTS.map((list) => ({
-  screen: `Saved list "${list.title}"`,
-  load: `GET /v1/contents/${list.get} (with the profile)`,
-  requests: () => [{ method: 'GET', path: `/api/v1/contents/${list.get}` }],
-  member: 'signed in',
-  open: async (page) => tab(page, 'Profile').click(),
-  outcome: everyFault(
-    async (page) => {
-      await expect(byTestId(page, 'profile-name')).toBeVisible();
-      await expect(byTestId(page, list.testId)).toHaveAccessibleName(`${list.label}: 0`);
-      await byTestId(page, list.testId).click();
-      await expect(visible(page.getByText(list.title, { exact: true })).first()).toBeVisible();
-      await expect(byTestId(page, 'saved-list-grid').getByTestId(/^book-\d+$/)).toHaveCount(0);
-      return `profile shown with "${list.label}: 0"; the list opens empty`;
-    },
-    {
-      stopped: sees('profile stays on its progress indicator (its record cannot load)', (page) =>
-        profileSpinner(page),
-      ),
-    },
-  ),
-  recovered: async (page, world) => {
+/** Pulls the screen down with the mouse from the failed view's message, and lets go. */
+async function pullToRefresh(page: Page, testId: string): Promise<string> {
+  const box = await byTestId(page, testId).getByRole('alert').boundingBox();
+  if (!box) throw new Error(`${testId} shows no message to pull from`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 10 });
+  await page.mouse.up();
+  return 'pull-to-refresh';
+}
+
+/** Where the screen has pull-to-refresh, every other fault is recovered by a pull. */
+const tryAgainOrPull =
+  (testId: string) =>
+  (page: Page, kind: FaultKind): Promise<string> =>
+    FAULT_KINDS.indexOf(kind) % 2 === 1 ? pullToRefresh(page, testId) : pressTryAgain(testId)(page);
+
+const PACKAGES_FAILED = 'The packages could not be loaded.';
+const PROFILE_FAILED = 'Your profile could not be loaded.';
+
+/** On the saved list's screen, or from the profile when the member is still there. */
+const savedListShown =
+  (list: (typeof SAVED_LISTS)[number]): Look =>
+  async (page, world) => {
     const saved = await listFromService(world.apiUrl, `Bearer ${world.token}`, list.get);
-    await expect(byTestId(page, list.testId)).toHaveAccessibleName(
-      `${list.label}: ${saved.length}`,
-    );
-    await byTestId(page, list.testId).click();
-    await expect(byTestId(page, 'saved-list-grid').getByTestId(/^book-\d+$/)).toHaveCount(
-      saved.length,
-    );
+    const grid = byTestId(page, 'saved-list-grid');
+    await expect(
+      byTestId(page, 'saved-list-failed').or(byTestId(page, 'profile-failed')),
+    ).toHaveCount(0);
+    if ((await grid.count()) === 0) {
+      await expect(byTestId(page, list.testId)).toHaveAccessibleName(
+        `${list.label}: ${saved.length}`,
+      );
+      await byTestId(page, list.testId).click();
+    }
+    await expect(grid.getByTestId(/^book-\d+$/)).toHaveCount(saved.length);
     return `${saved.length} saved, all listed`;
-  },
-}));
+  };
+
+const savedListRows: Row[] = SAVED_LISTS.map((list) => {
+  const listFailed: Look = async (page) => {
+    await expect(byTestId(page, 'profile-name')).toBeVisible({ timeout: AFTER_REQUEST_TIMEOUT_MS });
+    await byTestId(page, list.testId).click();
+    await expect(visible(page.getByText(list.title, { exact: true })).first()).toBeVisible();
+    const seen = await failedView(
+      'saved-list-failed',
+      'This list could not be loaded.',
+      AFTER_REQUEST_TIMEOUT_MS,
+    )(page, {
+      token: undefined,
+      packages: [],
+      apiUrl: '',
+    });
+    return `profile shown; the list says ${seen}`;
+  };
+  return {
+    screen: `Saved list "${list.title}"`,
+    load: `GET /v1/contents/${list.get} (with the profile)`,
+    requests: () => [{ method: 'GET', path: `/api/v1/contents/${list.get}` }],
+    member: 'signed in',
+    open: async (page) => tab(page, 'Profile').click(),
+    outcome: everyFault(listFailed, {
+      stopped: async (page, world) =>
+        `${await failedView('profile-failed', PROFILE_FAILED)(page, world)} (its record cannot load)`,
+    }),
+    retry: async (page, kind) =>
+      pressTryAgain(kind === 'stopped' ? 'profile-failed' : 'saved-list-failed')(page),
+    recovered: savedListShown(list),
+  };
+});
 
 const ROWS: Row[] = [
   {
@@ -267,7 +315,8 @@ const ROWS: Row[] = [
     open: async (page) => {
       await page.reload();
     },
-    outcome: spinnerStays(dashboardSpinner, 'dashboard'),
+    outcome: failsWith('dashboard-failed', PACKAGES_FAILED),
+    retry: tryAgainOrPull('dashboard-failed'),
     recovered: sees('package rows shown', packageRows),
   },
   {
@@ -280,11 +329,23 @@ const ROWS: Row[] = [
     },
     outcome: everyFault(
       and(
-        sees('"No features available"', (page) => text(page, 'No features available')),
+        failedView('highlights-failed', 'The highlights could not be loaded.'),
         sees('the packages shown', packageRows),
       ),
-      { stopped: sees('dashboard stays on its progress indicator', dashboardSpinner) },
+      {
+        hang: and(
+          failedView(
+            'highlights-failed',
+            'The highlights could not be loaded.',
+            AFTER_REQUEST_TIMEOUT_MS,
+          ),
+          sees('the packages shown', packageRows),
+        ),
+        stopped: failedView('dashboard-failed', PACKAGES_FAILED),
+      },
     ),
+    retry: async (page, kind) =>
+      pressTryAgain(kind === 'stopped' ? 'dashboard-failed' : 'highlights-failed')(page),
     recovered: sees('highlights shown', (page) => byTestId(page, 'highlights')),
   },
   {
@@ -296,12 +357,8 @@ const ROWS: Row[] = [
       await page.reload();
       await openYourPackages(page);
     },
-    outcome: everyFault(
-      sees('"No packages available."', (page) => text(page, 'No packages available.')),
-      {
-        hang: keepsSeeing('progress indicator', (page) => byTestId(page, 'your-packages-loading')),
-      },
-    ),
+    outcome: failsWith('your-packages-failed', 'Your packages could not be loaded.'),
+    retry: tryAgainOrPull('your-packages-failed'),
     recovered: sees('enrolled packages shown', (page) => byTestId(page, /^your-package-\d+$/)),
   },
   {
@@ -310,12 +367,8 @@ const ROWS: Row[] = [
     requests: () => [{ method: 'GET', path: `/api/v1/packages/${BUSINESS_ESSENTIALS.id}` }],
     member: 'signed in',
     open: async (page) => openPackageFromItsRow(page, BUSINESS_ESSENTIALS.id),
-    outcome: everyFault(
-      sees('"This package could not be loaded. Go back and open it again."', (page) =>
-        text(page, 'This package could not be loaded. Go back and open it again.'),
-      ),
-      { hang: keepsSeeing('progress indicator', (page) => byTestId(page, 'package-loading')) },
-    ),
+    outcome: failsWith('package-failed', 'This package could not be loaded.'),
+    retry: pressTryAgain('package-failed'),
     recovered: sees('the package shown', (page) =>
       byTestId(page, 'package-page').getByText(BUSINESS_ESSENTIALS.name, { exact: true }),
     ),
@@ -335,7 +388,8 @@ const ROWS: Row[] = [
       await visible(cover).click();
       await expect(page).toHaveURL(new RegExp(`/lesson/${packageId}/${contentId}(\\?|$)`));
     },
-    outcome: spinnerStays((page) => byTestId(page, 'lesson-loading'), 'lesson'),
+    outcome: failsWith('lesson-failed', 'This lesson could not be loaded.'),
+    retry: pressTryAgain('lesson-failed'),
     recovered: sees('the video player shown', (page) =>
       byTestId(page, 'lesson-page').locator('iframe'),
     ),
@@ -350,21 +404,12 @@ const ROWS: Row[] = [
       await openBookFromItsRow(page, packageId, contentId);
     },
     open: async (page) => button(page, 'View Slides').click(),
-    outcome: everyFault(
-      sees('"This document could not be shown." (the viewer’s own)', (page) =>
-        byTestId(page, 'pdf-viewer').getByText('This document could not be shown.'),
-      ),
-      {
-        '500': sees('"Failed to load PDF. Status code: 500"', (page) =>
-          text(page, 'Failed to load PDF. Status code: 500'),
-        ),
-        hang: keepsSeeing('progress indicator', (page) => byTestId(page, 'slides-loading')),
-        stopped: async (page) => {
-          await expect(byTestId(page, 'slides-error')).toHaveText(/^Error fetching PDF: \S/);
-          return `"${await byTestId(page, 'slides-error').textContent()}"`;
-        },
-      },
-    ),
+    outcome: everyFault(failedView('slides-failed', 'This document could not be shown.'), {
+      '500': failedView('slides-failed', 'Failed to load PDF. Status code: 500'),
+      hang: failedView('slides-failed', /^Error fetching PDF: \S/, AFTER_TRANSFER_TIMEOUT_MS),
+      stopped: failedView('slides-failed', /^Error fetching PDF: \S/),
+    }),
+    retry: pressTryAgain('slides-failed'),
     recovered: sees('the first page drawn', (page) => page.locator('[data-drawn="true"]')),
   },
   {
@@ -373,7 +418,8 @@ const ROWS: Row[] = [
     requests: () => [{ method: 'GET', path: '/api/v1/me' }],
     member: 'signed in',
     open: async (page) => tab(page, 'Profile').click(),
-    outcome: spinnerStays(profileSpinner, 'profile'),
+    outcome: failsWith('profile-failed', PROFILE_FAILED),
+    retry: pressTryAgain('profile-failed'),
     recovered: sees('name and statistics shown', (page) => byTestId(page, 'profile-name')),
   },
   ...savedListRows,
@@ -390,10 +436,9 @@ const ROWS: Row[] = [
     open: async (page) => button(page, 'Redeem').click(),
     outcome: everyFault(noticeSays('Error', 'Invalid Coupon'), {
       '500': noticeSays('Error', 'Simulated failure'),
-      empty: sees('no notice; the dialog stays open', (page) => byTestId(page, 'redeem-dialog')),
-      hang: keepsSeeing('no notice; the dialog stays open', (page) =>
-        byTestId(page, 'redeem-dialog'),
-      ),
+      empty: noticeSays('Error', SOMETHING_WENT_WRONG),
+      hang: noticeSaysAfterTimeout('Error', SOMETHING_WENT_WRONG),
+      stopped: noticeSays('Error', SOMETHING_WENT_WRONG),
     }),
     recovered: noticeSays('Error', 'Invalid coupon code'),
   },
@@ -413,11 +458,10 @@ const ROWS: Row[] = [
         'sign-in-error',
         /^This exception was thrown because the response has a status code of 500 /,
       ),
-      empty: noMessage('sign-in-error', 'no message; the form stays', (page) =>
-        byTestId(page, 'sign-in-button'),
-      ),
-      hang: keepsSeeing("no message; the button's progress indicator", (page) =>
-        byTestId(page, 'sign-in-button-progress'),
+      hang: flashes(
+        'sign-in-error',
+        /^The request took longer than \d+ ms/,
+        AFTER_REQUEST_TIMEOUT_MS,
       ),
       stopped: flashes('sign-in-error', /^The connection errored: /),
     }),
@@ -432,12 +476,7 @@ const ROWS: Row[] = [
     prepare: async (page, _world, attempt) => fillSignUp(page, attempt),
     open: async (page) => byTestId(page, 'sign-up-button').click(),
     outcome: everyFault(flashes('sign-up-error', SOMETHING_WENT_WRONG), {
-      empty: noMessage('sign-up-error', 'no message; the form stays', (page) =>
-        byTestId(page, 'sign-up-button'),
-      ),
-      hang: keepsSeeing("no message; the button's progress indicator", (page) =>
-        byTestId(page, 'sign-up-button-progress'),
-      ),
+      hang: flashes('sign-up-error', SOMETHING_WENT_WRONG, AFTER_REQUEST_TIMEOUT_MS),
     }),
     recovered: homeShown,
     reset: logOut,
@@ -453,9 +492,7 @@ const ROWS: Row[] = [
       // The member is registered by then: an answer that cannot be read says nothing of the
       // coupon, and sign-up goes on home.
       empty: and(noticeSays('Coupon Status', SOMETHING_WENT_WRONG), homeShown),
-      hang: keepsSeeing("no message; the button's progress indicator", (page) =>
-        byTestId(page, 'sign-up-button-progress'),
-      ),
+      hang: and(noticeSaysAfterTimeout('Coupon Status', 'Invalid Coupon'), homeShown),
       stopped: async (page, world) => {
         const seen = await flashes('sign-up-error', SOMETHING_WENT_WRONG)(page, world);
         return `${seen} (the registration itself cannot be sent)`;
@@ -477,12 +514,8 @@ const ROWS: Row[] = [
     },
     open: async (page) => byTestId(page, 'reset-password-button').click(),
     outcome: everyFault(flashes('reset-message', 'Something wrong'), {
-      empty: noMessage('reset-message', 'no message; the form stays', (page) =>
-        byTestId(page, 'reset-password-button'),
-      ),
-      hang: keepsSeeing("no message; the button's progress indicator", (page) =>
-        byTestId(page, 'reset-password-button-progress'),
-      ),
+      empty: flashes('reset-message', SOMETHING_WENT_WRONG),
+      hang: flashes('reset-message', 'Something wrong', AFTER_REQUEST_TIMEOUT_MS),
     }),
     recovered: flashes('reset-message', 'Reset instructions sent to your email'),
   },
@@ -577,7 +610,8 @@ async function liftRowFault(session: Session, kind: FaultKind): Promise<void> {
 
 /**
  * One load under one fault: from the row's starting point the member opens the screen while the
- * service fails, then again once it answers. Every check is kept, failed or not, for the table.
+ * service fails; once it answers, the member tries again on that screen (or, for the forms,
+ * sends them afresh). Every check is kept, failed or not, for the table.
  */
 async function runCell(
   session: Session,
@@ -606,11 +640,17 @@ async function runCell(
     if (world.token !== undefined && !(await secureStoreValues(page)).includes(world.token)) {
       problems.push('the stored token is gone');
     }
-    await row.settle?.(page);
-    await startOver(page, row.member);
-    await row.prepare?.(page, world, `${kind}-after`);
-    await row.open(page, world);
-    recovered = await row.recovered(page, world);
+    if (row.retry === undefined) {
+      await row.settle?.(page);
+      await startOver(page, row.member);
+      await row.prepare?.(page, world, `${kind}-after`);
+      await row.open(page, world);
+      recovered = await row.recovered(page, world);
+    } else {
+      // On the screen that said the load failed, as the member would.
+      const action = await row.retry(page, kind);
+      recovered = `${action}: ${await row.recovered(page, world)}`;
+    }
     await row.reset?.(page);
   } catch (error) {
     recovered = `✗ ${firstLine(error)}`;

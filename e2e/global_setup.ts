@@ -6,7 +6,13 @@ import type { FullConfig } from '@playwright/test';
 import { type BackgroundProcess, startInBackground } from './background_process';
 import { FAULT_TABLE_FILE, writeFaultTable } from './fault_table';
 import { freePort } from './free_port';
-import { publishHarnessEnv, repoRoot, serviceIsPresent } from './harness_env';
+import {
+  E2E_REQUEST_TIMEOUT_MS,
+  E2E_TRANSFER_TIMEOUT_MS,
+  publishHarnessEnv,
+  repoRoot,
+  serviceIsPresent,
+} from './harness_env';
 import { type LocalService, startLocalService } from './local_service';
 
 const WEB_EXPORT_DIR = 'dist-e2e';
@@ -22,6 +28,8 @@ function exportWeb(serviceUrl: string): Promise<void> {
     CI: '1',
     EXPO_PUBLIC_SERVICE_BASE_URL: `${serviceUrl}/api`,
     EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${serviceUrl}/static/default_avatar.png`,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    EXPO_PUBLIC_TRANSFER_TIMEOUT_MS: String(E2E_TRANSFER_TIMEOUT_MS),
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR];
   execFileSync(process.execPath, [join('scripts', 'copy_pdf_worker.mjs')], { cwd: repoRoot });

@@ -13,6 +13,13 @@ export type HarnessEnv = {
   adminUrl?: string;
 };
 
+/**
+ * The time-outs written into the web export: short, so that a load that gets no answer fails
+ * within a journey's patience, and still far above what the local service takes to answer.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 5000;
+export const E2E_TRANSFER_TIMEOUT_MS = 8000;
+
 export const repoRoot = resolve(__dirname, '..');
 
 /** The local service is written alongside the app; until it exists the harness runs without. */
