@@ -9,7 +9,7 @@ import { SignInController } from '../../controller/sign_in_controller';
 import { SignUpController } from '../../controller/sign_up_controller';
 import { pushForResult } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
-import { useRedrawOnFocus } from '../../core/use_redraw_on_focus';
+import { useFocusedController } from '../../core/use_focused_controller';
 import { pickImageBytes } from '../../platform/image_picker';
 import { BRAND_BLUE } from '../../theme/brand';
 import { formatDate } from './format_date';
@@ -26,8 +26,7 @@ const STATS: readonly { icon: AppIconName; label: string; title: string; list: S
 /** The Profile tab: picture, name, join date, the three saved lists' counts, and log-out. */
 export const ProfileScreen = observer(function ProfileScreen() {
   // Leaving the tab deletes the controller: the next visit puts, and so loads, a fresh one.
-  useRedrawOnFocus();
-  const controller = useController(ProfileTabController);
+  const controller = useFocusedController(ProfileTabController);
   const signIn = useController(SignInController);
   const signUp = useController(SignUpController);
 
