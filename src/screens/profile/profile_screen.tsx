@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { config } from '../../config';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
 import { SignInController } from '../../controller/sign_in_controller';
@@ -31,6 +32,16 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const signUp = useController(SignUpController);
 
   const user = controller.userData.value[0];
+  // A failed reload keeps the record shown: only a profile with no record to show fails.
+  if (user === undefined && controller.profileLoadFailed.value) {
+    return (
+      <LoadFailedView
+        message="Your profile could not be loaded."
+        onRetry={() => controller.onInit()}
+        testID="profile-failed"
+      />
+    );
+  }
   if (user === undefined) {
     return (
       <View style={styles.centre}>
@@ -83,7 +94,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
               key={stat.list}
               icon={stat.icon}
               label={stat.label}
-              count={controller[stat.list].value.length}
+              count={
+                controller.listLoadFailed(stat.list)
+                  ? undefined
+                  : controller[stat.list].value.length
+              }
               onPress={() => void _navigateToFavWatchLaterScreen(stat.title, stat.list)}
               testID={`stat-${stat.list}`}
             />
