@@ -139,3 +139,33 @@ test('back from Favorites books reloads the profile in place, without the loadin
   await expect(profileName(page)).toHaveText(name ?? '');
   await expect(profileLoading(page)).toHaveCount(0);
 });
+
+test('a saved list that could not be loaded shows no count, and its screen loads it on request', async ({
+  page,
+  service,
+  setFault,
+}) => {
+  if (!service) throw new Error('This journey needs the local service');
+  const { authorization } = await signInForLessons(page);
+  const saved = await listFromService(service.apiUrl, authorization, 'get_favorites');
+  expect(saved.length).toBeGreaterThan(0);
+  const path = '/api/v1/contents/get_favorites';
+  await setFault({ method: 'GET', path, mode: 'status', status: 500, times: 1 });
+
+  await openProfile(page);
+  // "Favorites: 0" would say that nothing is saved.
+  await expect(favorites(page)).toHaveText(/Favorites: –$/);
+  await openFavoritesBooks(page);
+  await expect(visible(page.getByTestId('saved-list-failed'))).toContainText(
+    'This list could not be loaded.',
+  );
+  await visible(page.getByTestId('saved-list-failed-retry')).click();
+
+  const cards = savedGrid(page).getByTestId(/^book-\d+$/);
+  await expect(cards).toHaveCount(saved.length);
+  for (const [index, content] of saved.entries()) {
+    await expect(cards.nth(index)).toHaveAttribute('data-testid', `book-${content.id}`);
+  }
+  await backArrow(page).click();
+  await expect(favorites(page)).toHaveText(new RegExp(`Favorites: ${saved.length}$`));
+});

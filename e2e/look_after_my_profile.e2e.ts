@@ -13,6 +13,7 @@ import {
   openProfile,
   profileLoading,
   profileName,
+  profileTab,
   SAVED_LISTS,
   statOf,
   userFromService,
@@ -191,4 +192,29 @@ test('coming back to the Profile tab loads the record afresh', async ({ page, se
   await loaded;
 
   await expect(profileName(page)).toHaveText('Renamed Elsewhere');
+});
+
+test('a profile that could not be loaded offers to try again, which shows it once the service answers', async ({
+  page,
+  service,
+  setFault,
+}) => {
+  if (!service) throw new Error('This journey needs the local service');
+  const { authorization } = await signInForLessons(page);
+  const user = await userFromService(service.apiUrl, authorization);
+  await setFault({ method: 'GET', path: '/api/v1/me', mode: 'status', status: 500 });
+
+  await profileTab(page).click();
+  const failed = visible(page.getByTestId('profile-failed'));
+  await expect(failed).toContainText('Your profile could not be loaded.');
+  await expect(visible(page.getByTestId('log-out-button'))).toHaveCount(0);
+  await service.admin.clearFaults();
+  await visible(page.getByTestId('profile-failed-retry')).click();
+
+  await expect(profileName(page)).toHaveText(user.name);
+  await expect(failed).toHaveCount(0);
+  for (const { testId, label, get } of SAVED_LISTS) {
+    const saved = await listFromService(service.apiUrl, authorization, get);
+    await expect(statOf(page, testId)).toHaveText(new RegExp(`${label}: ${saved.length}$`));
+  }
 });

@@ -1,12 +1,13 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { statusError } from '../../test/request_errors';
+import { connectionError, statusError } from '../../test/request_errors';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import type { plainHttpClient, PlainResponse } from '../network/plain_http_client';
 import { EditProfileResponse } from '../network/response/edit_profile_response';
 import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { UserResponse } from '../network/response/user_response';
-import { ProfileTabController } from './profile_tab_controller';
+import { ProfileTabController, type SavedListName } from './profile_tab_controller';
 
 jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
 
@@ -136,6 +137,85 @@ describe('ProfileTabController', () => {
     );
     expect(model.getUserData).toHaveBeenCalledTimes(loads);
     expect(controller.userData.value).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  // What each load can end in other than its data, and the log line it prints.
+  const failures: [string, (ok: unknown) => Promise<unknown>, string[][]][] = [
+    ['a status other than 200', () => Promise.resolve({ status: 500 }), []],
+    ['200 without data', () => Promise.resolve({ status: 200 }), []],
+    ['a refused request', () => Promise.reject(statusError(500)), [[statusError(500).message]]],
+    ['no connection', () => Promise.reject(connectionError()), [[connectionError().message]]],
+  ];
+
+  it.each(failures)(
+    'flags the record as failed on %s, and a retry clears it',
+    async (_case, fail, lines) => {
+      const getUserData = jest.fn(fail);
+      const controller = controllerWith({
+        getUserData: getUserData as TarnelleModel['getUserData'],
+      });
+
+      await controller.getProfileData();
+
+      expect(controller.profileLoadFailed.value).toBe(true);
+      expect(controller.userData.value).toEqual([]);
+      expect(log.mock.calls).toEqual(lines);
+
+      getUserData.mockResolvedValue(user('Ann'));
+      const retry = controller.getProfileData();
+      // The failed view gives way to the progress indicator as soon as the retry starts.
+      expect(controller.profileLoadFailed.value).toBe(false);
+      await retry;
+      expect(controller.profileLoadFailed.value).toBe(false);
+      expect(controller.userData.value.map((u) => u.name)).toEqual(['Ann']);
+    },
+  );
+
+  const lists: [SavedListName, 'getFav' | 'getWatchLater' | 'getCompleted'][] = [
+    ['favList', 'getFav'],
+    ['watchLaterList', 'getWatchLater'],
+    ['completedList', 'getCompleted'],
+  ];
+
+  it.each(lists)(
+    'flags %s alone as failed, keeps what it held, and reloads it',
+    async (name, get) => {
+      const model = {
+        getFav: jest.fn().mockResolvedValue(saved(1)),
+        getWatchLater: jest.fn().mockResolvedValue(saved(2)),
+        getCompleted: jest.fn().mockResolvedValue(saved(3)),
+      };
+      const controller = controllerWith(model);
+      await controller.reloadList(name);
+      const held = controller[name].value;
+      for (const [_case, fail] of failures) {
+        model[get].mockImplementationOnce(fail);
+
+        await controller.reloadList(name);
+
+        expect([_case, lists.map(([other]) => controller.listLoadFailed(other))]).toEqual([
+          _case,
+          lists.map(([other]) => other === name),
+        ]);
+        expect(controller[name].value).toBe(held);
+      }
+
+      await controller.reloadList(name);
+      expect(controller.listLoadFailed(name)).toBe(false);
+      expect(model[get]).toHaveBeenCalledTimes(failures.length + 2);
+    },
+  );
+
+  it('flags a load whose answer does not decode before the error goes on', async () => {
+    const broken = () => Promise.reject(new DecodeError('data', 'a list', 'a text'));
+    const controller = controllerWith({ getUserData: jest.fn(broken), getFav: jest.fn(broken) });
+
+    await expect(controller.getProfileData()).rejects.toBeInstanceOf(DecodeError);
+    await expect(controller.getFav()).rejects.toBeInstanceOf(DecodeError);
+
+    expect(controller.profileLoadFailed.value).toBe(true);
+    expect(controller.favLoadFailed.value).toBe(true);
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -22,6 +22,11 @@ export class ProfileTabController implements Controller {
   readonly watchLaterList = new ObservableValue<ContentVO[]>([]);
   readonly completedList = new ObservableValue<ContentVO[]>([]);
   readonly nameInput = new EditableText();
+  /** True once the last load of the record ended without one. */
+  readonly profileLoadFailed = new ObservableValue(false);
+  readonly favLoadFailed = new ObservableValue(false);
+  readonly watchLaterLoadFailed = new ObservableValue(false);
+  readonly completedLoadFailed = new ObservableValue(false);
 
   constructor(
     readonly model: TarnelleModel = TarnelleModelImpl.getInstance(),
@@ -37,29 +42,60 @@ export class ProfileTabController implements Controller {
   }
 
   async getProfileData(): Promise<void> {
+    // Lowered before the token is read, so a retry leaves its failed view at once.
+    this.profileLoadFailed.value = false;
     const auth = await authorisation();
     if (auth === undefined) return;
+    let loaded = false;
     try {
       const response = await this.model.getUserData(auth);
       if (response.status !== 200 || response.data === undefined) return;
       this.userData.value = [response.data];
       if (response.data.name !== undefined) this.nameInput.setText(response.data.name);
+      loaded = true;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
+    } finally {
+      // Before an error other than a refused request goes on to the uncaught-error hook.
+      if (!loaded) this.profileLoadFailed.value = true;
     }
   }
 
   getFav(): Promise<void> {
-    return this.loadList(this.favList, (auth) => this.model.getFav(auth));
+    return this.loadList(this.favList, this.favLoadFailed, (auth) => this.model.getFav(auth));
   }
 
   getWatchLater(): Promise<void> {
-    return this.loadList(this.watchLaterList, (auth) => this.model.getWatchLater(auth));
+    return this.loadList(this.watchLaterList, this.watchLaterLoadFailed, (auth) =>
+      this.model.getWatchLater(auth),
+    );
   }
 
   getCompleted(): Promise<void> {
-    return this.loadList(this.completedList, (auth) => this.model.getCompleted(auth));
+    return this.loadList(this.completedList, this.completedLoadFailed, (auth) =>
+      this.model.getCompleted(auth),
+    );
+  }
+
+  /** Loads one saved list again; it completes when the list's answer has been applied. */
+  reloadList(list: SavedListName): Promise<void> {
+    const loads = {
+      favList: () => this.getFav(),
+      watchLaterList: () => this.getWatchLater(),
+      completedList: () => this.getCompleted(),
+    } satisfies Record<SavedListName, () => Promise<void>>;
+    return loads[list]();
+  }
+
+  /** Whether the last load of one saved list ended without the list. */
+  listLoadFailed(list: SavedListName): boolean {
+    const flags = {
+      favList: this.favLoadFailed,
+      watchLaterList: this.watchLaterLoadFailed,
+      completedList: this.completedLoadFailed,
+    } satisfies Record<SavedListName, ObservableValue<boolean>>;
+    return flags[list].value;
   }
 
   /** Renames the member to the trimmed text of `nameInput`, then loads the record again. */
@@ -94,16 +130,23 @@ export class ProfileTabController implements Controller {
 
   private async loadList(
     list: ObservableValue<ContentVO[]>,
+    failed: ObservableValue<boolean>,
     load: (auth: string) => Promise<FavWatchLaterCompletedResponse>,
   ): Promise<void> {
+    failed.value = false;
     const auth = await authorisation();
     if (auth === undefined) return;
+    let loaded = false;
     try {
       const response = await load(auth);
-      if (response.status === 200 && response.data !== undefined) list.value = response.data;
+      if (response.status !== 200 || response.data === undefined) return;
+      list.value = response.data;
+      loaded = true;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
+    } finally {
+      if (!loaded) failed.value = true;
     }
   }
 }

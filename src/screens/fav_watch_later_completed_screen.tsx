@@ -1,6 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { BookComponent } from '../components/book_component';
+import { LoadFailedView } from '../components/load_failed_view';
 import { ResponsiveGrid } from '../components/responsive_grid';
 import { ProfileTabController } from '../controller/profile_tab_controller';
 import { popWithResult } from '../core/navigation';
@@ -17,10 +21,15 @@ const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${
  * One of the member's saved lists as a grid of covers. Going back answers "reload", so that the
  * profile shows what the lessons opened from here changed.
  */
-export function FavWatchLaterCompletedScreen({ route }: ScreenProps<'FavWatchLaterCompleted'>) {
+export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompletedScreen({
+  route,
+}: ScreenProps<'FavWatchLaterCompleted'>) {
   const controller = useController(ProfileTabController);
-  // Read when the screen is built; the grid does not follow later changes of the list.
-  const [entries] = useState(() => controller[route.params.list].value);
+  const { list } = route.params;
+  // Read when the screen is built, and again after a retry; the grid does not follow other
+  // changes of the list.
+  const [entries, setEntries] = useState(() => controller[list].value);
+  const [retrying, setRetrying] = useState(false);
 
   useBackInterceptor(() => {
     if (notices.isShowing) {
@@ -30,6 +39,33 @@ export function FavWatchLaterCompletedScreen({ route }: ScreenProps<'FavWatchLat
     popWithResult('FavWatchLaterCompleted', 'reload');
   });
 
+  const retry = async () => {
+    setRetrying(true);
+    try {
+      await controller.reloadList(list);
+    } finally {
+      setRetrying(false);
+    }
+    setEntries(controller[list].value);
+  };
+
+  if (retrying) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="saved-list-loading" />
+      </View>
+    );
+  }
+  // An empty grid would tell the member that nothing is saved.
+  if (controller.listLoadFailed(list)) {
+    return (
+      <LoadFailedView
+        message="This list could not be loaded."
+        onRetry={() => void retry()}
+        testID="saved-list-failed"
+      />
+    );
+  }
   return (
     <ResponsiveGrid
       data={entries}
@@ -47,4 +83,8 @@ export function FavWatchLaterCompletedScreen({ route }: ScreenProps<'FavWatchLat
       testID="saved-list-grid"
     />
   );
-}
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { config } from '../../config';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
 import { SignInController } from '../../controller/sign_in_controller';
 import { SignUpController } from '../../controller/sign_up_controller';
 import { pushForResult } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
-import { useRedrawOnFocus } from '../../core/use_redraw_on_focus';
+import { useFocusedController } from '../../core/use_focused_controller';
 import { pickImageBytes } from '../../platform/image_picker';
 import { BRAND_BLUE } from '../../theme/brand';
 import { formatDate } from './format_date';
@@ -26,12 +27,21 @@ const STATS: readonly { icon: AppIconName; label: string; title: string; list: S
 /** The Profile tab: picture, name, join date, the three saved lists' counts, and log-out. */
 export const ProfileScreen = observer(function ProfileScreen() {
   // Leaving the tab deletes the controller: the next visit puts, and so loads, a fresh one.
-  useRedrawOnFocus();
-  const controller = useController(ProfileTabController);
+  const controller = useFocusedController(ProfileTabController);
   const signIn = useController(SignInController);
   const signUp = useController(SignUpController);
 
   const user = controller.userData.value[0];
+  // A failed reload keeps the record shown: only a profile with no record to show fails.
+  if (user === undefined && controller.profileLoadFailed.value) {
+    return (
+      <LoadFailedView
+        message="Your profile could not be loaded."
+        onRetry={() => controller.onInit()}
+        testID="profile-failed"
+      />
+    );
+  }
   if (user === undefined) {
     return (
       <View style={styles.centre}>
@@ -84,7 +94,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
               key={stat.list}
               icon={stat.icon}
               label={stat.label}
-              count={controller[stat.list].value.length}
+              count={
+                controller.listLoadFailed(stat.list)
+                  ? undefined
+                  : controller[stat.list].value.length
+              }
               onPress={() => void _navigateToFavWatchLaterScreen(stat.title, stat.list)}
               testID={`stat-${stat.list}`}
             />

@@ -6,7 +6,8 @@ import { AppIcon, type AppIconName } from '../../components/app_icon';
 type Props = {
   icon: AppIconName;
   label: string;
-  count: number;
+  /** Undefined when the list could not be loaded: no count is better than a false 0. */
+  count: number | undefined;
   onPress: () => void;
   testID?: string;
 };
@@ -18,12 +19,12 @@ export function StatItem({ icon, label, count, onPress, testID }: Props) {
       onPress={onPress}
       style={styles.item}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${count}`}
+      accessibilityLabel={`${label}: ${count ?? 'not loaded'}`}
       testID={testID}
     >
       <>
         <AppIcon name={icon} size={24} color="#757575" />
-        <Text style={styles.text}>{`${label}: ${count}`}</Text>
+        <Text style={styles.text}>{`${label}: ${count ?? '–'}`}</Text>
       </>
     </TouchableRipple>
   );

@@ -1,0 +1,187 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { FakeTokenStore } from '../../../test/fake_token_store';
+import { renderStack } from '../../../test/render';
+import { statusError } from '../../../test/request_errors';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { ProfileTabController } from '../../controller/profile_tab_controller';
+import { navigationRef } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { openTokenStore } from '../../data/token_store';
+import type { TarnelleModel } from '../../model/tarnelle_model';
+import { TarnelleModelImpl } from '../../model/tarnelle_model_impl';
+import { FavWatchLaterCompletedResponse } from '../../network/response/fav_watch_later_completed_response';
+import { UserResponse } from '../../network/response/user_response';
+import { FavWatchLaterCompletedScreen } from '../fav_watch_later_completed_screen';
+import { HomeScreen } from '../home/home_screen';
+
+jest.mock('../../data/token_store', () => ({ openTokenStore: jest.fn() }));
+
+const user = (name: string) =>
+  UserResponse.fromJson({
+    status: 200,
+    data: {
+      id: 1,
+      email: 'm@b.c',
+      name,
+      invitations_count: 0,
+      otp_backup_codes: [],
+      skip_default_account: false,
+      attachable_sgid: 'sgid',
+      created_at: '2024-08-09T10:00:00Z',
+    },
+  });
+
+const saved = (...ids: number[]) =>
+  FavWatchLaterCompletedResponse.fromJson({
+    status: 200,
+    data: ids.map((id) => ({ id, package_id: 7, title: `Book ${id}`, is_enrolled: true })),
+  });
+
+type Load = 'getUserData' | 'getFav' | 'getWatchLater' | 'getCompleted';
+
+/**
+ * A model whose profile loads wait until the test answers them, in the order they were asked;
+ * `answer` settles every load asked so far with what `answers` gives for it.
+ */
+function heldModel() {
+  const waiting: { load: Load; settle: () => void }[] = [];
+  const calls: Load[] = [];
+  const ask = (load: Load) =>
+    jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          calls.push(load);
+          waiting.push({ load, settle: () => answers[load]().then(resolve, reject) });
+        }),
+    );
+  const answers: Record<Load, () => Promise<unknown>> = {
+    getUserData: async () => user('Ann'),
+    getFav: async () => saved(1, 2, 3),
+    getWatchLater: async () => saved(),
+    getCompleted: async () => saved(4),
+  };
+  const model = {
+    getUserData: ask('getUserData'),
+    getFav: ask('getFav'),
+    getWatchLater: ask('getWatchLater'),
+    getCompleted: ask('getCompleted'),
+  };
+  const answer = async () => {
+    await act(async () => {
+      for (const { settle } of waiting.splice(0)) settle();
+    });
+  };
+  return { model, answers, calls, answer };
+}
+
+function renderHome(model: object) {
+  // The profile screen makes its controllers with the model singleton.
+  jest
+    .spyOn(TarnelleModelImpl, 'getInstance')
+    .mockReturnValue(model as unknown as TarnelleModelImpl);
+  const home = new HomeTabController({} as TarnelleModel);
+  home.onInit = () => {};
+  return renderStack(
+    { Home: HomeScreen, FavWatchLaterCompleted: FavWatchLaterCompletedScreen },
+    { initialRouteName: 'Home', controllers: [home] },
+  );
+}
+
+const refused = () => Promise.reject(statusError(500));
+
+beforeEach(() => {
+  jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore('tok'));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen', () => {
+  it('offers to try again when the record cannot be loaded, then shows the name and counts', async () => {
+    const { model, answers, answer } = heldModel();
+    answers.getUserData = refused;
+    const { user: member } = renderHome(model);
+
+    await member.press(screen.getByTestId('tab-Profile'));
+    await answer();
+
+    expect(screen.getByText('Your profile could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('log-out-button')).not.toBeOnTheScreen();
+    answers.getUserData = async () => user('Ann');
+    await member.press(screen.getByTestId('profile-failed-retry'));
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+    expect(model.getUserData).toHaveBeenCalledTimes(2);
+    await answer();
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+    expect(screen.getByText('Favorites: 3')).toBeOnTheScreen();
+    expect(screen.getByText('Completed: 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Your profile could not be loaded.')).not.toBeOnTheScreen();
+  });
+
+  it('shows no count for a list that failed, and its screen loads it again on request', async () => {
+    const { model, answers, answer } = heldModel();
+    answers.getFav = refused;
+    const { user: member } = renderHome(model);
+    await member.press(screen.getByTestId('tab-Profile'));
+    await answer();
+
+    // A failed list is not an empty one: "Favorites: 0" would tell the member nothing is saved.
+    expect(screen.getByText('Favorites: –')).toBeOnTheScreen();
+    expect(screen.getByText('Completed: 1')).toBeOnTheScreen();
+    await member.press(screen.getByTestId('stat-favList'));
+    expect(await screen.findByText('This list could not be loaded.')).toBeOnTheScreen();
+    answers.getFav = async () => saved(1, 2, 3);
+    await member.press(screen.getByTestId('saved-list-failed-retry'));
+    expect(screen.getByTestId('saved-list-loading')).toBeOnTheScreen();
+    await answer();
+
+    const grid = screen.getByTestId('saved-list-grid');
+    expect(
+      within(grid)
+        .getAllByTestId(/^book-\d+$/)
+        .map((card) => card.props.testID),
+    ).toEqual(['book-1', 'book-2', 'book-3']);
+  });
+
+  it('opens a list that loaded as it was read, and back reloads the profile in place', async () => {
+    const { model, answers, answer } = heldModel();
+    const { user: member } = renderHome(model);
+    await member.press(screen.getByTestId('tab-Profile'));
+    await answer();
+
+    expect(screen.getByText('Watch Later: 0')).toBeOnTheScreen();
+    await member.press(screen.getByTestId('stat-watchLaterList'));
+
+    expect(await screen.findByTestId('saved-list-grid')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^book-\d+$/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('This list could not be loaded.')).not.toBeOnTheScreen();
+
+    // Back answers "reload"; a reload that fails keeps the record it had on the screen.
+    answers.getUserData = refused;
+    act(() => navigationRef.goBack());
+    await answer();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+    expect(model.getUserData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Your profile could not be loaded.')).not.toBeOnTheScreen();
+  });
+
+  it('lets the answers of a visit that ended register nothing, and loads afresh on the next', async () => {
+    const { model, calls, answer } = heldModel();
+    const { user: member } = renderHome(model);
+    await member.press(screen.getByTestId('tab-Profile'));
+    expect(calls).toEqual(['getUserData', 'getFav', 'getWatchLater', 'getCompleted']);
+
+    await member.press(screen.getByTestId('tab-Dashboard'));
+    await answer();
+
+    // The hidden profile redraws with the left controller's answers; that must not put a new one.
+    expect(registry.isRegistered(ProfileTabController)).toBe(false);
+    expect(calls).toHaveLength(4);
+    await member.press(screen.getByTestId('tab-Profile'));
+    expect(calls).toHaveLength(8);
+    expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
+    await answer();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+  });
+});
