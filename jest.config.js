@@ -53,6 +53,9 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }],
       },
+      // The clients read their time limits from the build settings, which reach process.env
+      // through expo's virtual env module: an ES module, so it is compiled like the app's code.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper,
     },
   ],

@@ -27,3 +27,13 @@ test('a known address: instructions sent, the line goes after a second, the addr
   await expect(sent).toBeHidden({ timeout: 3000 });
   await expect(field(page, 'Email')).toHaveValue(member.email);
 });
+
+test('an empty answer asks the member to try again', async ({ page, demo, setFault }) => {
+  const member = (await demo()).members[0];
+  await setFault({ method: 'POST', path: '/api/v1/users/reset_password', mode: 'empty' });
+  await field(page, 'Email').fill(member.email);
+  await button(page, 'Send me reset password instructions').click();
+
+  await expect(visible(page.getByText('Something went wrong, please try again.'))).toBeVisible();
+  await expect(button(page, 'Send me reset password instructions')).toBeVisible();
+});

@@ -75,3 +75,24 @@ test('while the service has not answered, the button shows progress and stays en
   await signIn.click();
   await expect(visible(page.getByTestId('home-screen'))).toBeVisible();
 });
+
+test('an empty answer asks the member to try again, and trying again signs in', async ({
+  page,
+  demo,
+  setFault,
+}) => {
+  const member = (await demo()).members[0];
+  await setFault({ method: 'POST', path: '/api/v1/auth', mode: 'empty', times: 1 });
+  await page.goto('/');
+  await button(page, 'Sign In').click();
+  await field(page, 'Email').fill(member.email);
+  await field(page, 'Password').fill(member.password);
+  await button(page, 'Sign in').click();
+
+  await expect(visible(page.getByText('Something went wrong, please try again.'))).toBeVisible();
+  await expect(button(page, 'Sign in')).toHaveText('Sign in');
+  await expect(field(page, 'Email')).toHaveValue(member.email);
+
+  await button(page, 'Sign in').click();
+  await expect(visible(page.getByTestId('home-screen'))).toBeVisible();
+});

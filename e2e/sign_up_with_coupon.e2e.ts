@@ -52,3 +52,20 @@ test('signing up with an address already used says so and keeps the form', async
   // The line goes after two seconds.
   await expect(visible(page.getByText('Email already used'))).toBeHidden({ timeout: 4000 });
 });
+
+test('an empty answer to the registration asks the member to try again', async ({
+  page,
+  setFault,
+}) => {
+  await setFault({ method: 'POST', path: '/api/v1/users', mode: 'empty' });
+  await page.goto('/');
+  await button(page, 'Sign Up').click();
+  await field(page, 'Email').fill('emptyanswer@example.com');
+  await field(page, 'Password').fill('secret1');
+  await field(page, 'Confirm password').fill('secret1');
+  await button(page, 'Sign Up').click();
+
+  await expect(visible(page.getByText('Something went wrong, please try again.'))).toBeVisible();
+  await expect(button(page, 'Sign Up')).toHaveText('Sign Up');
+  await expect(field(page, 'Email')).toHaveValue('emptyanswer@example.com');
+});

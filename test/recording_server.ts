@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type RecordedRequest = {
@@ -14,6 +19,10 @@ export type Answer = {
   status?: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** How long the server waits before it sends the status line. */
+  delayMs?: number;
+  /** Writes the body in place of `body`: in pieces, slowly, or never to its end. */
+  writeBody?: (response: ServerResponse) => void;
 };
 
 /** A real HTTP server on 127.0.0.1 that keeps every request that reaches it, for wire tests. */
@@ -39,8 +48,15 @@ export class RecordingServer {
         recording.requests.push(recorded);
         const answer = recording.answer(recorded);
         if (answer === undefined) return;
-        response.writeHead(answer.status ?? 200, answer.headers ?? {});
-        response.end(answer.body ?? '');
+        const send = () => {
+          // The client may have given up and the server been stopped meanwhile.
+          if (response.destroyed) return;
+          response.writeHead(answer.status ?? 200, answer.headers ?? {});
+          if (answer.writeBody) answer.writeBody(response);
+          else response.end(answer.body ?? '');
+        };
+        if (answer.delayMs === undefined) send();
+        else setTimeout(send, answer.delayMs);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

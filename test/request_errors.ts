@@ -1,3 +1,4 @@
+import { DecodeError } from '../src/data/decode_error';
 import { RequestError } from '../src/network/request_error';
 
 const request = { method: 'POST', url: 'http://127.0.0.1/api/v1/auth', headers: {} };
@@ -33,4 +34,9 @@ export function notAnObjectError(): RequestError {
     },
     cause: new TypeError('The response body is a string, not a JSON object'),
   });
+}
+
+/** The error of a request answered with success and an empty body, as the REST client raises it. */
+export function emptyBodyError(): DecodeError {
+  return new DecodeError('', 'a JSON object', 'absent');
 }

@@ -1,9 +1,13 @@
 import { autorun } from 'mobx';
 
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { connectionError, errorWithoutMessage, statusError } from '../../test/request_errors';
+import {
+  connectionError,
+  emptyBodyError,
+  errorWithoutMessage,
+  statusError,
+} from '../../test/request_errors';
 import { replaceStack } from '../core/navigation';
-import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { ForgetPasswordResponse } from '../network/response/forget_password_response';
@@ -89,7 +93,18 @@ describe('doSignIn', () => {
       () => Promise.reject(errorWithoutMessage()),
       'Something went wrong, please try again.',
     ],
+    [
+      'an empty answer',
+      () => Promise.reject(emptyBodyError()),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'an answer without the token',
+      () => Promise.resolve().then(() => SignInResponse.fromJson({ status: 200 })),
+      'Something went wrong, please try again.',
+    ],
   ])('shows the right message for %s and keeps the fields', async (_case, answer, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const controller = controllerWith({ signIn: jest.fn(answer) });
     controller.isLoggedIn.value = true;
 
@@ -104,12 +119,12 @@ describe('doSignIn', () => {
     expect(replaceStack).not.toHaveBeenCalled();
   });
 
-  it('passes a decode error on after clearing the loading flag', async () => {
+  it('passes any other error on after clearing the loading flag', async () => {
     const controller = controllerWith({
-      signIn: jest.fn().mockRejectedValue(new DecodeError('token', 'text')),
+      signIn: jest.fn().mockRejectedValue(new TypeError('a fault of the app')),
     });
 
-    await expect(controller.doSignIn()).rejects.toBeInstanceOf(DecodeError);
+    await expect(controller.doSignIn()).rejects.toBeInstanceOf(TypeError);
     expect(controller.isLoading.value).toBe(false);
     expect(controller.isError.value).toBe(false);
   });
@@ -125,7 +140,18 @@ describe('forgotPassword', () => {
     ['status 404', () => Promise.reject(statusError(404)), 'User not found with that email'],
     ['status 500', () => Promise.reject(statusError(500)), 'Something wrong'],
     ['no connection', () => Promise.reject(connectionError()), 'Something wrong'],
+    [
+      'an empty answer',
+      () => Promise.reject(emptyBodyError()),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'an answer that cannot be read',
+      () => Promise.resolve().then(() => ForgetPasswordResponse.fromJson({ status: '200' })),
+      'Something went wrong, please try again.',
+    ],
   ])('shows the outcome of %s', async (_case, answer, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const forgotPassword = jest.fn(answer);
     const controller = controllerWith({ forgotPassword });
     controller.resetEmailInput.setText(' who@b.c ');

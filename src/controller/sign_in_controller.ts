@@ -2,11 +2,12 @@ import { EditableText } from '../core/editable_text';
 import { replaceStack } from '../core/navigation';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
-import { SOMETHING_WENT_WRONG } from './account_messages';
+import { reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
 
 /** Sign-in and password reset, and the logged-in flag that the app root watches. */
 export class SignInController implements Controller {
@@ -56,6 +57,10 @@ export class SignInController implements Controller {
         this.fail(SOMETHING_WENT_WRONG);
       }
     } catch (error) {
+      if (error instanceof DecodeError) {
+        this.fail(reportUnreadableAnswer(error));
+        return;
+      }
       if (!(error instanceof RequestError)) throw error;
       if (error.response?.statusCode === 401) {
         this.fail('Incorrect Email or password');
@@ -82,9 +87,14 @@ export class SignInController implements Controller {
         this.resetMessage.value = 'Reset instructions sent to your email';
       }
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error;
-      this.resetMessage.value =
-        error.response?.statusCode === 404 ? 'User not found with that email' : 'Something wrong';
+      if (error instanceof DecodeError) {
+        this.resetMessage.value = reportUnreadableAnswer(error);
+      } else if (error instanceof RequestError) {
+        this.resetMessage.value =
+          error.response?.statusCode === 404 ? 'User not found with that email' : 'Something wrong';
+      } else {
+        throw error;
+      }
       this.showResetMessage.value = true;
     } finally {
       this.isLoading.value = false;

@@ -1,5 +1,10 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { connectionError, notAnObjectError, statusError } from '../../test/request_errors';
+import {
+  connectionError,
+  emptyBodyError,
+  notAnObjectError,
+  statusError,
+} from '../../test/request_errors';
 import { replaceStack } from '../core/navigation';
 import { notices } from '../core/notices';
 import { DecodeError } from '../data/decode_error';
@@ -118,7 +123,18 @@ describe('doSignUp', () => {
       () => Promise.reject(notAnObjectError()),
       'Something went wrong, please try again.',
     ],
+    [
+      'an empty answer',
+      () => Promise.reject(emptyBodyError()),
+      'Something went wrong, please try again.',
+    ],
+    [
+      'an answer without the token',
+      () => Promise.resolve().then(() => SignInResponse.fromJson({ status: 200 })),
+      'Something went wrong, please try again.',
+    ],
   ])('shows the right message for %s and keeps the fields', async (_case, answer, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const controller = controllerWith({ signUp: jest.fn(answer) });
 
     await controller.doSignUp();

@@ -9,7 +9,7 @@ import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
-import { SOMETHING_WENT_WRONG } from './account_messages';
+import { reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
 
 const MIN_PASSWORD_LENGTH = 6;
 const COUPON_STATUS = 'Coupon Status';
@@ -85,6 +85,11 @@ export class SignUpController implements Controller {
         this.fail(SOMETHING_WENT_WRONG);
       }
     } catch (error) {
+      // The coupon step reads its own answers, so a broken answer here is the registration's.
+      if (error instanceof DecodeError) {
+        this.fail(reportUnreadableAnswer(error));
+        return;
+      }
       if (!(error instanceof RequestError)) throw error;
       this.fail(registrationRefusal(error));
     } finally {

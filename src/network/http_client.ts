@@ -1,5 +1,6 @@
 import { type AxiosInstance, type AxiosRequestHeaders, create } from 'axios';
 
+import { config } from '../config';
 import { encodeRequestBody } from './request_body';
 
 /**
@@ -11,8 +12,9 @@ export function createHttpClient(): AxiosInstance {
   const client = create({
     // The REST client supplies its own base URL with each request.
     baseURL: '',
-    // No time-outs: a request waits as long as the connection allows.
-    timeout: 0,
+    // A request that hangs would keep its screen's progress indicator up for good; past this
+    // it fails as a time-out, which the controllers treat like any other failed request.
+    timeout: config.requestTimeoutMs,
     validateStatus: (status) => status >= 200 && status <= 299,
     // Under Node this limits the redirects followed; browsers' XMLHttpRequest follows
     // redirects itself, and no client can limit them there.

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { RecordingServer } from '../../test/recording_server';
+import { config } from '../config';
 import { plainHttpClient, PlainResponse } from './plain_http_client';
+import { TimeLimitExceeded } from './time_limit';
 
 const AUTH = 'Bearer t0ken';
 
@@ -120,5 +122,101 @@ describe('the text of an answer', () => {
     ['an unparsable content type', 'text/plain;', bytes],
   ])('fails to read for %s', (_name, contentType, body) => {
     expect(() => new PlainResponse(200, { 'content-type': contentType }, body).text).toThrow();
+  });
+});
+
+describe('time limits', () => {
+  const CHUNK = Buffer.alloc(1024, 0x25);
+
+  beforeEach(() => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 60_000);
+    jest.replaceProperty(config, 'transferTimeoutMs', 60_000);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const download = () => plainHttpClient.downloadSlides(`${server.origin}/api`, AUTH, 'slides');
+
+  it('keeps a download alive past its limit while the body keeps coming', async () => {
+    jest.replaceProperty(config, 'transferTimeoutMs', 400);
+    const pieces = 10;
+    server.answer = () => ({
+      headers: { 'Content-Type': 'application/pdf' },
+      // A piece every 100 ms: a second in all, though never 400 ms without one.
+      writeBody: (response) => {
+        let sent = 0;
+        const trickle = setInterval(() => {
+          response.write(CHUNK);
+          if (++sent === pieces) {
+            clearInterval(trickle);
+            response.end();
+          }
+        }, 100);
+        response.on('close', () => clearInterval(trickle));
+      },
+    });
+
+    const response = await download();
+
+    expect(response.bytes).toHaveLength(pieces * CHUNK.length);
+  });
+
+  it('aborts a download whose body stalls', async () => {
+    jest.replaceProperty(config, 'transferTimeoutMs', 300);
+    let closed!: Promise<void>;
+    server.answer = () => ({
+      headers: { 'Content-Type': 'application/pdf' },
+      writeBody: (response) => {
+        closed = new Promise((resolve) => response.on('close', resolve));
+        response.write(CHUNK);
+      },
+    });
+
+    const error = await download().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(TimeLimitExceeded);
+    expect((error as Error).message).toBe(
+      'The request made no progress for 300 ms and was aborted.',
+    );
+    // The connection itself is given up, not only the wait for it.
+    await closed;
+  });
+
+  it.each([
+    [
+      'the picture upload, by the transfer setting',
+      'transferTimeoutMs' as const,
+      () => plainHttpClient.uploadPicture(`${server.origin}/api`, AUTH, new Uint8Array([1, 2])),
+    ],
+    [
+      'the device registration, by the request setting',
+      'requestTimeoutMs' as const,
+      () => plainHttpClient.registerDevice(`${server.origin}/api`, 'fcm:tok'),
+    ],
+  ])('gives up on %s, in all', async (_case, setting, call) => {
+    jest.replaceProperty(config, setting, 200);
+    server.answer = () => undefined;
+
+    const error = await call().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(TimeLimitExceeded);
+    expect((error as Error).message).toBe('The request took longer than 200 ms and was aborted.');
+  });
+
+  it('gives up on a download whose body is no stream, even where fetch ignores the abort', async () => {
+    jest.replaceProperty(config, 'transferTimeoutMs', 200);
+    const fetchWithoutStreams = jest.spyOn(globalThis, 'fetch').mockImplementation(() =>
+      Promise.resolve({
+        status: 200,
+        headers: new Headers(),
+        body: undefined,
+        arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
+      } as unknown as Response),
+    );
+
+    const error = await download().catch((e: unknown) => e);
+
+    expect(fetchWithoutStreams).toHaveBeenCalled();
+    expect(error).toBeInstanceOf(TimeLimitExceeded);
   });
 });

@@ -1,5 +1,7 @@
+import { config } from '../config';
 import { MediaType } from './media_type';
 import { requestUrl } from './request_url';
+import { type TimeLimit, withTimeLimit } from './time_limit';
 
 const PICTURE_FIELD = 'avatar';
 const PICTURE_FILE_NAME = 'user_image.jpg';
@@ -29,52 +31,94 @@ export class PlainResponse {
 
 /**
  * The three requests that bypass the REST client. Each takes the service base URL, which is
- * joined to the path the same way as the REST client's requests are.
+ * joined to the path the same way as the REST client's requests are. Each is aborted past its
+ * time limit and then rejects with `TimeLimitExceeded`, as a request without an answer.
  */
 export const plainHttpClient = {
   /** GET the slides document named `fileName` (a content's slug). */
   downloadSlides(baseUrl: string, authorisation: string, fileName: string): Promise<PlainResponse> {
     // The name is an encoded query component, so that "&", "#", "?" or a space in it cannot
     // change the request.
-    return send(requestUrl(baseUrl, `/v1/download_file?name=${encodeURIComponent(fileName)}`), {
-      method: 'GET',
-      headers: { Authorization: authorisation },
-    });
+    return send(
+      requestUrl(baseUrl, `/v1/download_file?name=${encodeURIComponent(fileName)}`),
+      { method: 'GET', headers: { Authorization: authorisation } },
+      // Idle: a document of many megabytes on a slow line is fine as long as bytes keep coming.
+      { ms: config.transferTimeoutMs, kind: 'idle' },
+    );
   },
 
   /** PUT a new profile picture, as picked, as the one file part "avatar". */
   uploadPicture(baseUrl: string, authorisation: string, bytes: Uint8Array): Promise<PlainResponse> {
     const boundary = boundaryFor(bytes);
-    return send(requestUrl(baseUrl, '/v1/me'), {
-      method: 'PUT',
-      headers: {
-        Authorization: authorisation,
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    return send(
+      requestUrl(baseUrl, '/v1/me'),
+      {
+        method: 'PUT',
+        headers: {
+          Authorization: authorisation,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        },
+        body: multipartBody(boundary, bytes),
       },
-      body: multipartBody(boundary, bytes),
-    });
+      // Total: fetch reports no upload progress, so the picture and its answer share one limit.
+      { ms: config.transferTimeoutMs, kind: 'total' },
+    );
   },
 
   /** POST the device's push token; the member's token is not sent. */
   registerDevice(baseUrl: string, pushToken: string): Promise<PlainResponse> {
-    return send(requestUrl(baseUrl, '/v1/me/register_device'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ token: pushToken }),
-    });
+    return send(
+      requestUrl(baseUrl, '/v1/me/register_device'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ token: pushToken }),
+      },
+      { ms: config.requestTimeoutMs, kind: 'total' },
+    );
   },
 };
 
-async function send(
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string | Uint8Array },
-): Promise<PlainResponse> {
-  const response = await fetch(url, init as RequestInit);
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
+type RequestParts = { method: string; headers: Record<string, string>; body?: string | Uint8Array };
+
+function send(url: string, init: RequestParts, limit: TimeLimit): Promise<PlainResponse> {
+  return withTimeLimit(limit, async (signal, progress) => {
+    const response = await fetch(url, { ...init, signal } as RequestInit);
+    progress();
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return new PlainResponse(response.status, headers, await readBody(response, progress));
   });
-  return new PlainResponse(response.status, headers, new Uint8Array(await response.arrayBuffer()));
+}
+
+/**
+ * The whole body. Read chunk by chunk where the platform gives the body as a stream, so that
+ * each chunk counts as progress; otherwise at once, the limit then running from the headers on.
+ */
+async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+  const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (typeof stream?.getReader !== 'function') {
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progress();
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 /** A boundary that does not occur in the content, as the multipart form requires. */

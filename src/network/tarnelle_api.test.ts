@@ -3,6 +3,7 @@ import { inspect } from 'node:util';
 
 import { type Answer, RecordingServer } from '../../test/recording_server';
 import { replies } from '../../test/wire_fixtures';
+import { config } from '../config';
 import { DecodeError } from '../data/decode_error';
 import { createHttpClient } from './http_client';
 import { RequestError } from './request_error';
@@ -270,6 +271,8 @@ describe('the base URL of a request', () => {
 describe('failures', () => {
   const api = () => new _TarnelleApi(createHttpClient(), `${server.origin}/api`);
 
+  afterEach(() => jest.restoreAllMocks());
+
   async function failureOf(answer: Answer | undefined): Promise<unknown> {
     server.answer = () => answer;
     return api()
@@ -413,16 +416,26 @@ describe('failures', () => {
     expect(inspect(requestError, { depth: 20 })).not.toContain(TOKEN);
   });
 
-  it('a client time-out, when one is set, is a time-out error', async () => {
-    const client = createHttpClient();
-    client.defaults.timeout = 50;
-    server.answer = () => undefined;
+  it('gives up after the time-out setting, as a time-out error', async () => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 150);
+    server.answer = () => ({ ...RecordingServer.json(replies.user), delayMs: 1500 });
 
-    const error = await new _TarnelleApi(client, `${server.origin}/api`)
+    const error = await api()
       .getUserData(AUTH)
       .catch((e: unknown) => e);
 
+    expect(error).toBeInstanceOf(RequestError);
     expect((error as RequestError).kind).toBe('timeout');
+    expect((error as RequestError).message).toBe(
+      'The request took longer than 150 ms and was aborted.',
+    );
+  });
+
+  it('takes a slow answer that comes within the time-out setting', async () => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 5000);
+    server.answer = () => ({ ...RecordingServer.json(replies.user), delayMs: 300 });
+
+    await expect(api().getUserData(AUTH)).resolves.toBeInstanceOf(UserResponse);
   });
 
   it('never carries the authorisation value, in the request kept or anywhere else', async () => {

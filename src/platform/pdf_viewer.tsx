@@ -9,8 +9,8 @@ import { importPdfJs } from './import_pdf_js';
 import { PdfPageView } from './pdf_page_view';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 
-// Copied beside the app by scripts/copy_pdf_worker.mjs, from the installed pdfjs-dist, so that
-// the worker always matches the library.
+// Put beside the app by scripts/copy_pdf_worker.mjs, after every install, from the installed
+// pdfjs-dist, so that the worker always matches the library.
 const WORKER_SRC = '/pdf.worker.min.mjs';
 // Pages up to one screen height above or below the visible part are drawn ahead of the scroll.
 const NEAR_MARGIN = '100% 0px';
