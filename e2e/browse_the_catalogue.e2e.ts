@@ -183,3 +183,25 @@ test('"View All" beside "Packages" shows every paid package as a showcase card',
   await expect(visible(page.getByRole('heading', { name: 'Package Details' }))).toBeVisible();
   await expect(visible(page.getByTestId('package-page'))).toContainText(paid[0].name);
 });
+
+test('"View All" at an address naming a list it does not know shows the paid packages', async ({
+  page,
+}) => {
+  const packages = await signInAndListPackages(page);
+  const paid = packages.filter((item) => !item.free).map((item) => `showcase-${item.id}`);
+  await visible(page.getByTestId('packages-view-all')).click();
+  await expect(visible(page.getByTestId('all-packages-grid'))).toBeVisible();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+
+  // A reload starts at the first screen, so the edited address is reached as a history entry.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/packages?title=Packages&packages=everything');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+
+  await expect(visible(page.getByRole('heading', { name: 'Packages', exact: true }))).toBeVisible();
+  await expect
+    .poll(() => testIdsIn(visible(page.getByTestId('all-packages-grid')), /^showcase-\d+$/))
+    .toEqual(paid);
+});

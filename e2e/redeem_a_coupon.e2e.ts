@@ -4,6 +4,8 @@ import { button, field, visible } from './account_helpers';
 import { type ListedPackage, signInAndListPackages, testIdsIn } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 
+const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
+
 const yourPackagesShown = (page: Page) =>
   testIdsIn(visible(page.getByTestId('your-packages-grid')), /^your-package-\d+$/);
 
@@ -82,4 +84,40 @@ test('a coupon redeemed on Your Packages says so and adds its package; an empty 
   await expect(visible(page.getByTestId('redeem-dialog'))).toBeHidden();
   await openRedeemDialog(page);
   await expect(codeField()).toHaveValue('');
+});
+
+test('a redemption that gets no answer, or an empty one, says something went wrong', async ({
+  page,
+  setFault,
+  consoleCollector,
+}) => {
+  // The browser's own line about the request that the reset connection ended.
+  consoleCollector.allowError(/Failed to load resource: net::ERR_[A-Z_]+ \(.*\/v1\/coupons\/apply/);
+  await signInAndListPackages(page);
+  const notice = visible(page.getByTestId('notice'));
+  const isApply = (url: URL) => url.pathname.endsWith('/v1/coupons/apply');
+  await openYourPackages(page);
+
+  // No answer at all: the connection is reset.
+  await page.route(isApply, (route) => route.abort('connectionreset'));
+  await openRedeemDialog(page);
+  await field(page, 'Enter Coupon Code').fill('WELCOME2026');
+  await button(page, 'Redeem').click();
+  await expect(notice).toContainText('Error');
+  await expect(notice).toContainText(SOMETHING_WENT_WRONG);
+  await expect(notice).not.toContainText('Invalid Coupon');
+  await page.unroute(isApply);
+  await expect(visible(page.getByTestId('redeem-dialog'))).toBeHidden();
+
+  // An empty answer: whether the code was taken is unknown, so the member keeps it.
+  await setFault({ method: 'POST', path: '/api/v1/coupons/apply', mode: 'empty', times: 1 });
+  await openRedeemDialog(page);
+  await field(page, 'Enter Coupon Code').fill('WELCOME2026');
+  const answered = page.waitForResponse((response) => isApply(new URL(response.url())));
+  await button(page, 'Redeem').click();
+  await answered;
+  await expect(notice).toContainText(SOMETHING_WENT_WRONG);
+  await expect(visible(page.getByTestId('redeem-dialog'))).toBeHidden();
+  await openRedeemDialog(page);
+  await expect(field(page, 'Enter Coupon Code')).toHaveValue('WELCOME2026');
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { connectionError, errorWithoutMessage, statusError } from '../../test/request_errors';
 import { notices } from '../core/notices';
@@ -8,6 +10,7 @@ import { RequestError } from '../network/request_error';
 import { ApplyCouponResponse } from '../network/response/apply_coupon_response';
 import { FeatureResponse } from '../network/response/feature_response';
 import { PackageResponse } from '../network/response/package_response';
+import { SOMETHING_WENT_WRONG } from './account_messages';
 import { HomeTabController } from './home_tab_controller';
 
 jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
@@ -58,6 +61,7 @@ describe('HomeTabController loads', () => {
     expect(controller.nonFreePackageList.value.map((p) => p.id)).toEqual([2]);
     expect(controller.totalCount.value).toBe(3);
     expect(controller.isLoading.value).toBe(false);
+    expect(controller.packageLoadFailed.value).toBe(false);
     expect(log.mock.calls).toEqual([['https://img.test/1.png']]);
   });
 
@@ -76,6 +80,9 @@ describe('HomeTabController loads', () => {
     expect(controller.freePackageList.value).toEqual([]);
     expect(controller.nonFreePackageList.value).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+    // A success all the same: the screens show their empty look, not a failure.
+    expect(controller.packagesLoaded.value).toBe(true);
+    expect(controller.packageLoadFailed.value).toBe(false);
   });
 
   it.each([
@@ -86,7 +93,7 @@ describe('HomeTabController loads', () => {
     ],
     ['a failed request', () => Promise.reject(statusError(500)), [[statusError(500).message]]],
     ['a failure without a message', () => Promise.reject(errorWithoutMessage()), [['null']]],
-  ])('keeps the lists and lowers the flag on %s', async (_case, answer, lines) => {
+  ])('keeps the lists, lowers the flag and says it failed on %s', async (_case, answer, lines) => {
     const getPackage = jest.fn().mockResolvedValueOnce(packages(pkg(1, false)));
     const controller = controllerWith({ getPackage });
     await controller.getPackage();
@@ -98,15 +105,77 @@ describe('HomeTabController loads', () => {
     expect(controller.packageList.value.map((p) => p.id)).toEqual([1]);
     expect(controller.nonFreePackageList.value.map((p) => p.id)).toEqual([1]);
     expect(controller.isLoading.value).toBe(false);
+    expect(controller.packageLoadFailed.value).toBe(true);
     expect(log.mock.calls).toEqual(lines);
   });
 
-  it('raises a broken answer to the error hook, and still lowers the flag', async () => {
-    const getPackage = jest.fn().mockResolvedValue(PackageResponse.fromJson({ status: 200 }));
-    const controller = controllerWith({ getPackage });
+  it.each([
+    ['without data', { status: 200, total: 1 }],
+    ['without total', { status: 200, data: [pkg(1, false)] }],
+  ])(
+    'raises an answer %s to the error hook, changing no list, and says it failed',
+    async (_case, body) => {
+      const getPackage = jest.fn().mockResolvedValue(PackageResponse.fromJson(body));
+      const controller = controllerWith({ getPackage });
 
-    await expect(controller.getPackage()).rejects.toBeInstanceOf(DecodeError);
-    expect(controller.isLoading.value).toBe(false);
+      await expect(controller.getPackage()).rejects.toBeInstanceOf(DecodeError);
+      expect(controller.packageList.value).toEqual([]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(controller.packageLoadFailed.value).toBe(true);
+      expect(controller.packagesLoaded.value).toBe(false);
+    },
+  );
+
+  it('clears the failure when trying again, and lets only the latest load decide it', async () => {
+    const replies: ((response: PackageResponse) => void)[] = [];
+    const getPackage = jest
+      .fn()
+      .mockRejectedValueOnce(statusError(500))
+      .mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const controller = controllerWith({ getPackage });
+    await controller.getPackage();
+    expect(controller.packageLoadFailed.value).toBe(true);
+
+    // A pull-to-refresh while a coupon's reload is still under way.
+    const older = controller.getPackage();
+    const latest = controller.getPackage();
+    await waitFor(() => expect(replies).toHaveLength(2));
+    expect(controller.packageLoadFailed.value).toBe(false);
+    replies[1](packages(pkg(1, false)));
+    await latest;
+    replies[0](PackageResponse.fromJson({ status: 500 }));
+    await older;
+
+    expect(controller.packageLoadFailed.value).toBe(false);
+  });
+
+  it.each([
+    [
+      'a status other than 200',
+      () => Promise.resolve(FeatureResponse.fromJson({ status: 500, total: 0, data: [] })),
+    ],
+    ['a failed request', () => Promise.reject(connectionError())],
+  ])('says the highlights failed on %s, and clears it when they load', async (_case, answer) => {
+    const feature = {
+      id: 1,
+      title: 'Dune',
+      image_url: 'https://img.test/f.png',
+      video_url: 'https://vimeo.com/1',
+      slug: 'dune',
+    };
+    const getFeature = jest
+      .fn()
+      .mockImplementationOnce(answer)
+      .mockResolvedValue(FeatureResponse.fromJson({ status: 200, total: 1, data: [feature] }));
+    const controller = controllerWith({ getFeature });
+
+    await controller.getFeature();
+    expect(controller.featureLoadFailed.value).toBe(true);
+    expect(controller.featureList.value).toEqual([]);
+
+    await controller.getFeature();
+    expect(controller.featureLoadFailed.value).toBe(false);
+    expect(controller.featureList.value.map((f) => f.title)).toEqual(['Dune']);
   });
 
   it('loads courses and highlights, and sends nothing without a token', async () => {
@@ -141,6 +210,13 @@ describe('HomeTabController.applyCoupon', () => {
     RequestError.badResponse(
       { method: 'POST', url: 'http://127.0.0.1/api/v1/coupons/apply', headers: {} },
       { statusCode: status, statusText: '', headers: {}, data },
+    );
+
+  const timeoutError = () =>
+    new RequestError(
+      'timeout',
+      { method: 'POST', url: 'http://127.0.0.1/api/v1/coupons/apply', headers: {} },
+      { message: 'The request took longer than 30000 ms' },
     );
 
   it.each(['', '   '])(
@@ -195,7 +271,8 @@ describe('HomeTabController.applyCoupon', () => {
     ['422 with an empty body', refused(422, undefined), 'Invalid Coupon'],
     ['a body that is not an object', refused(400, '<html>'), 'Invalid Coupon'],
     ['a message that is not a text', refused(422, { message: 42 }), 'Invalid Coupon'],
-    ['no answer', connectionError(), 'Invalid Coupon'],
+    ['no answer', connectionError(), SOMETHING_WENT_WRONG],
+    ['a time-out', timeoutError(), SOMETHING_WENT_WRONG],
   ])(
     'refused with %s: "Error" with the right text, field cleared, error printed',
     async (_case, error, text) => {
@@ -213,13 +290,18 @@ describe('HomeTabController.applyCoupon', () => {
     },
   );
 
-  it('keeps the code and shows nothing when the answer has no message', async () => {
-    const applyCoupon = jest.fn().mockResolvedValue(ApplyCouponResponse.fromJson({ status: 200 }));
-    const controller = controllerWith({ applyCoupon });
+  it.each([
+    ['has no message', () => Promise.resolve(ApplyCouponResponse.fromJson({ status: 200 }))],
+    ['is empty', () => Promise.reject(new DecodeError('', 'a JSON object', 'an empty body'))],
+  ])('says something went wrong and keeps the code when the answer %s', async (_case, answer) => {
+    const model = { applyCoupon: jest.fn(answer), getPackage: jest.fn() };
+    const controller = controllerWith(model);
     controller.couponCode.setText('WELCOME2026');
 
-    await expect(controller.applyCoupon()).rejects.toBeInstanceOf(DecodeError);
+    await controller.applyCoupon();
+
+    expect(notices.current).toEqual({ title: 'Error', text: SOMETHING_WENT_WRONG });
     expect(controller.couponCode.text).toBe('WELCOME2026');
-    expect(notices.current).toBeUndefined();
+    expect(model.getPackage).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,13 @@ import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
+import { DecodeError } from '../data/decode_error';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import type { PackageVO } from '../data/vos/package_vo';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
+import { SOMETHING_WENT_WRONG } from './account_messages';
 import { printRequestError, relied } from './request_log';
 
 const COUPON_STATUS = 'Coupon Status';
@@ -17,6 +19,10 @@ const INVALID_COUPON = 'Invalid Coupon';
 export class HomeTabController implements Controller {
   /** True while a load of the book packages is under way. */
   readonly isLoading = new ObservableValue(false);
+  /** True when the latest load of the book packages ended without them. */
+  readonly packageLoadFailed = new ObservableValue(false);
+  /** True once a load of the book packages has succeeded, even with none in it. */
+  readonly packagesLoaded = new ObservableValue(false);
   readonly packageList = new ObservableValue<PackageVO[]>([]);
   // Copies made at load time: emptying `packageList` for a refresh leaves them as they were.
   readonly freePackageList = new ObservableValue<PackageVO[]>([]);
@@ -24,8 +30,15 @@ export class HomeTabController implements Controller {
   readonly totalCount = new ObservableValue(0);
   readonly courseList = new ObservableValue<PackageVO[]>([]);
   readonly featureList = new ObservableValue<FeatureVO[]>([]);
+  /** True when the latest load of the featured contents ended without them. */
+  readonly featureLoadFailed = new ObservableValue(false);
   readonly couponMessage = new ObservableValue('');
   readonly couponCode = new EditableText();
+
+  // Loads overlap (a refresh, the reload after a coupon): only the latest one says whether the
+  // screens show a failure, so an older one that fails late cannot hide a newer success.
+  private packageLoads = 0;
+  private featureLoads = 0;
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
@@ -46,23 +59,30 @@ export class HomeTabController implements Controller {
   }
 
   async getPackage(): Promise<void> {
+    const load = ++this.packageLoads;
     const auth = await authorisation();
     if (auth === undefined) return;
     this.isLoading.value = true;
+    this.packageLoadFailed.value = false;
+    let failed = true;
     try {
       const response = await this.model.getPackage(auth);
       if (response.status === 200) {
         const packages = relied(response.data, 'data');
+        const total = relied(response.total, 'total');
         this.packageList.value = packages;
-        this.totalCount.value = relied(response.total, 'total');
+        this.totalCount.value = total;
         this.nonFreePackageList.value = packages.filter((item) => !item.free);
         this.freePackageList.value = packages.filter((item) => item.free);
+        this.packagesLoaded.value = true;
+        failed = false;
         if (packages.length > 0) console.log(packages[0].imageUrl);
       }
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
+      if (load === this.packageLoads) this.packageLoadFailed.value = failed;
       // Also after an unexpected error, so the screens that wait on the flag never spin for ever.
       this.isLoading.value = false;
     }
@@ -85,16 +105,22 @@ export class HomeTabController implements Controller {
   }
 
   async getFeature(): Promise<void> {
+    const load = ++this.featureLoads;
     const auth = await authorisation();
     if (auth === undefined) return;
+    this.featureLoadFailed.value = false;
+    let failed = true;
     try {
       const response = await this.model.getFeature(auth);
       if (response.status !== 200) return;
       this.featureList.value = response.data;
+      failed = false;
       if (response.data.length > 0) console.log(response.data[0].imageUrl);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
+    } finally {
+      if (load === this.featureLoads) this.featureLoadFailed.value = failed;
     }
   }
 
@@ -107,16 +133,22 @@ export class HomeTabController implements Controller {
     }
     const auth = await authorisation();
     if (auth === undefined) return;
-    let message: string;
+    let message: string | undefined;
     try {
-      const response = await this.model.applyCoupon(auth, code);
-      // Checked before anything changes: an answer without a message keeps the typed code.
-      message = relied(response.message, 'message');
+      message = (await this.model.applyCoupon(auth, code)).message;
     } catch (error) {
-      if (!(error instanceof RequestError)) throw error;
-      this.couponCode.clear();
-      notices.show('Error', refusalMessage(error) ?? INVALID_COUPON);
-      printRequestError(error);
+      if (error instanceof RequestError) {
+        this.couponCode.clear();
+        notices.show('Error', refusalText(error));
+        printRequestError(error);
+        return;
+      }
+      // An empty or unreadable answer tells no more than one without a message.
+      if (!(error instanceof DecodeError)) throw error;
+    }
+    if (message === undefined) {
+      // Whether the code was taken is unknown: the member keeps it, to try again.
+      notices.show('Error', SOMETHING_WENT_WRONG);
       return;
     }
     this.couponMessage.value = message;
@@ -126,10 +158,14 @@ export class HomeTabController implements Controller {
   }
 }
 
-/** The "message" text of the refusal's JSON body, if it has one. */
-function refusalMessage(error: RequestError): string | undefined {
-  const body = error.response?.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+/**
+ * The notice text of a redemption that failed: the "message" of the refusal's JSON body; a
+ * general one when nothing answered, since the code itself may be good.
+ */
+function refusalText(error: RequestError): string {
+  if (error.response === undefined) return SOMETHING_WENT_WRONG;
+  const body = error.response.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return INVALID_COUPON;
   const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return typeof message === 'string' && message !== '' ? message : INVALID_COUPON;
 }

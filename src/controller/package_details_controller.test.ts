@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { statusError } from '../../test/request_errors';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { PackageDetailsResponse } from '../network/response/package_details_response';
@@ -86,7 +89,7 @@ describe('PackageDetailsController', () => {
       () => Promise.resolve(PackageDetailsResponse.fromJson({ status: 404 })),
     ],
     ['a failed request', () => Promise.reject(statusError(500))],
-  ])('keeps what it held on %s', async (_case, answer) => {
+  ])('keeps what it held and says the load failed on %s', async (_case, answer) => {
     const { controller, getPackageDetails } = await loaded();
     getPackageDetails.mockImplementationOnce(answer);
 
@@ -95,21 +98,73 @@ describe('PackageDetailsController', () => {
     expect(controller.packageDetailList.value.map((p) => p.id)).toEqual([7]);
     expect(ids(controller)).toEqual([1, 2, 3, 4, 5]);
     expect(controller.isLoading.value).toBe(false);
-    // The failed package's screen stops waiting; the next load starts afresh.
-    expect(controller.failedPackageId.value).toBe(8);
-    await controller.getPackageDetails(7);
-    expect(controller.failedPackageId.value).toBeUndefined();
+    expect(controller.packageDetailsLoadFailed.value).toBe(true);
+    // Trying again shows the progress indicator, not the failure, while it runs.
+    let reply!: (response: PackageDetailsResponse) => void;
+    getPackageDetails.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    const again = controller.getPackageDetails(8);
+    await waitFor(() => expect(getPackageDetails).toHaveBeenCalledTimes(3));
+    expect(controller.packageDetailsLoadFailed.value).toBe(false);
+    expect(controller.isLoading.value).toBe(true);
+    reply(SHELF);
+    await again;
+    expect(controller.packageDetailsLoadFailed.value).toBe(false);
   });
 
-  it('lowers the flag when a broken answer ends the load', async () => {
-    const getPackageDetails = jest
-      .fn()
-      .mockResolvedValue(PackageDetailsResponse.fromJson({ status: 200 }));
-    const controller = new PackageDetailsController({
-      getPackageDetails,
-    } as Partial<TarnelleModel> as TarnelleModel);
+  it.each([
+    ['without data', PackageDetailsResponse.fromJson({ status: 200 })],
+    ['whose package has no contents', details({ id: 8, name: 'Other', category_names: ['X'] })],
+  ])(
+    'counts a successful answer %s as failed, keeping the package shown before whole',
+    async (_case, broken) => {
+      const { controller, getPackageDetails } = await loaded();
+      getPackageDetails.mockResolvedValueOnce(broken);
 
-    await expect(controller.getPackageDetails(7)).rejects.toThrow();
-    expect(controller.isLoading.value).toBe(false);
-  });
+      await expect(controller.getPackageDetails(8)).rejects.toBeInstanceOf(DecodeError);
+
+      // The header and chips of one package never go with the covers of another.
+      expect(controller.packageDetailList.value.map((p) => p.id)).toEqual([7]);
+      expect(controller.categoryList.value).toEqual(['Novel', 'Business']);
+      expect(ids(controller)).toEqual([1, 2, 3, 4, 5]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(controller.packageDetailsLoadFailed.value).toBe(true);
+    },
+  );
+
+  it.each([
+    ['after', [8, 7]],
+    ['before', [7, 8]],
+  ])(
+    "applies only the latest package's answer when the one left behind answers %s it",
+    async (_case, order) => {
+      const answers = new Map<number, (answer: PackageDetailsResponse) => void>();
+      const getPackageDetails = jest.fn(
+        (_auth: string, packageId: number) =>
+          new Promise<PackageDetailsResponse>((resolve) => answers.set(packageId, resolve)),
+      );
+      const controller = new PackageDetailsController({
+        getPackageDetails,
+      } as Partial<TarnelleModel> as TarnelleModel);
+      const answerFor = (id: number) =>
+        details({ id, name: `Package ${id}`, contents: [content(id * 10)] });
+      const untilAsked = async (id: number) => {
+        while (!answers.has(id)) await new Promise((resolve) => setTimeout(resolve, 0));
+      };
+
+      const first = controller.getPackageDetails(7);
+      await untilAsked(7);
+      const second = controller.getPackageDetails(8);
+      await untilAsked(8);
+      for (const id of order) {
+        answers.get(id)!(answerFor(id));
+        await (id === 7 ? first : second);
+        if (id === 8) expect(controller.isLoading.value).toBe(false);
+      }
+
+      expect(controller.packageDetailList.value.map((p) => p.id)).toEqual([8]);
+      expect(ids(controller)).toEqual([80]);
+      expect(controller.isLoading.value).toBe(false);
+      expect(controller.packageDetailsLoadFailed.value).toBe(false);
+    },
+  );
 });

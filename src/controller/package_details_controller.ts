@@ -15,33 +15,45 @@ export class PackageDetailsController {
   readonly isLoading = new ObservableValue(false);
   /** All of the package's contents, or those of the chosen category. */
   readonly contentList = new ObservableValue<ContentVO[]>([]);
-  /** The package whose last load ended without its details, so its screen stops waiting. */
-  readonly failedPackageId = new ObservableValue<number | undefined>(undefined);
+  /** True when the latest load ended without the package's details. */
+  readonly packageDetailsLoadFailed = new ObservableValue(false);
+
+  // Every package screen shares this controller: a member who leaves one before it has loaded
+  // and opens another must not have the first one's late answer replace the second's.
+  private latestLoad = 0;
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
   async getPackageDetails(packageId: number): Promise<void> {
+    const load = ++this.latestLoad;
     const auth = await authorisation();
-    if (auth === undefined) return;
+    if (auth === undefined || load !== this.latestLoad) return;
     this.isLoading.value = true;
-    this.failedPackageId.value = undefined;
+    this.packageDetailsLoadFailed.value = false;
+    let failed = true;
     try {
       const response = await this.model.getPackageDetails(auth, packageId);
+      if (load !== this.latestLoad) return;
       if (response.status === 200) {
+        // Both checked before anything is set: a package without its contents must not be drawn
+        // over the contents of the one shown before it.
         const details = relied(response.data, 'data');
+        const contents = relied(details.contents, 'data.contents');
         this.packageDetailList.value = [details];
         this.categoryList.value = details.categoryNames ?? [];
-        this.contentList.value = relied(details.contents, 'data.contents');
-      } else {
-        this.failedPackageId.value = packageId;
+        this.contentList.value = contents;
+        failed = false;
       }
     } catch (error) {
-      this.failedPackageId.value = packageId;
+      // Reported even when a later load has taken over: the broken answer is the service's.
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      // Also after an unexpected error, so the page never spins for ever.
-      this.isLoading.value = false;
+      if (load === this.latestLoad) {
+        this.packageDetailsLoadFailed.value = failed;
+        // Also after an unexpected error, so the page never spins for ever.
+        this.isLoading.value = false;
+      }
     }
   }
 

@@ -1,32 +1,60 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../test/render';
+import { statusError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { FeatureVO } from '../../data/vos/feature_vo';
 import { PackageVO } from '../../data/vos/package_vo';
 import type { TarnelleModel } from '../../model/tarnelle_model';
+import { FeatureResponse } from '../../network/response/feature_response';
+import { PackageResponse } from '../../network/response/package_response';
 import { DashboardScreen } from './dashboard_screen';
 
-const pkg = (id: number, free: boolean) =>
-  PackageVO.fromJson({
-    id,
-    name: `Package ${id}`,
-    price: '20000',
-    sale_price: '15000',
-    image_url: `https://img.test/${id}.png`,
-    type: 'Book',
-    is_enrolled: false,
-    free,
-    contents: [{ id: id * 10, title: `Book ${id * 10}`, is_enrolled: false }],
-  });
+jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
 
-const feature = FeatureVO.fromJson({
+const pkgJson = (id: number, free: boolean) => ({
+  id,
+  name: `Package ${id}`,
+  price: '20000',
+  sale_price: '15000',
+  image_url: `https://img.test/${id}.png`,
+  type: 'Book',
+  is_enrolled: false,
+  free,
+  contents: [{ id: id * 10, title: `Book ${id * 10}`, is_enrolled: false }],
+});
+const pkg = (id: number, free: boolean) => PackageVO.fromJson(pkgJson(id, free));
+
+const featureJson = {
   id: 1,
   title: 'Atomic Habits',
   image_url: 'https://img.test/f.png',
   video_url: 'https://vimeo.com/1',
   slug: 'atomic',
-});
+};
+const feature = FeatureVO.fromJson(featureJson);
+
+const packagesAnswer = (...items: ReturnType<typeof pkgJson>[]) =>
+  PackageResponse.fromJson({ status: 200, total: items.length, data: items });
+const featuresAnswer = (...items: (typeof featureJson)[]) =>
+  FeatureResponse.fromJson({ status: 200, total: items.length, data: items });
+
+/** A controller whose loads run against the given answers, once each, then the last forever. */
+function loadingController(model: {
+  packages: (() => Promise<PackageResponse>)[];
+  features: (() => Promise<FeatureResponse>)[];
+}) {
+  const queue = <T,>(answers: (() => Promise<T>)[]) =>
+    jest.fn(() => (answers.length > 1 ? answers.shift()! : answers[0])());
+  return new HomeTabController({
+    getPackage: queue(model.packages),
+    getCourses: async () => PackageResponse.fromJson({ status: 200, total: 0, data: [] }),
+    getFeature: queue(model.features),
+  } as Partial<TarnelleModel> as TarnelleModel);
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 /** A controller that never reaches a service: its lists are set by the test. */
 function controllerWith(packages: PackageVO[], features: FeatureVO[] = []): HomeTabController {
@@ -71,5 +99,50 @@ describe('DashboardScreen', () => {
     expect(
       within(screen.getByTestId('showcase-row')).queryByText('Package 1'),
     ).not.toBeOnTheScreen();
+  });
+
+  it('says the packages could not be loaded, and shows them once "Try again" has loaded them', async () => {
+    const controller = loadingController({
+      packages: [
+        () => Promise.reject(statusError(500)),
+        async () => packagesAnswer(pkgJson(1, true)),
+      ],
+      features: [async () => featuresAnswer()],
+    });
+    const { user } = renderDashboard(controller);
+
+    expect(await screen.findByText('The packages could not be loaded.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('dashboard-failed-retry'));
+
+    expect(await screen.findByTestId('package-row-1')).toBeOnTheScreen();
+    expect(screen.getByText('No features available')).toBeOnTheScreen();
+  });
+
+  it('keeps the indicator for a service that answers with no packages at all', async () => {
+    const controller = loadingController({
+      packages: [async () => packagesAnswer()],
+      features: [async () => featuresAnswer()],
+    });
+    renderDashboard(controller);
+
+    await waitFor(() => expect(controller.packagesLoaded.value).toBe(true));
+    expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-failed')).not.toBeOnTheScreen();
+  });
+
+  it('says the highlights could not be loaded, under which the packages still show', async () => {
+    const controller = loadingController({
+      packages: [async () => packagesAnswer(pkgJson(1, true))],
+      features: [() => Promise.reject(statusError(500)), async () => featuresAnswer(featureJson)],
+    });
+    const { user } = renderDashboard(controller);
+
+    expect(await screen.findByText('The highlights could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No features available')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('package-row-1')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('highlights-failed-retry'));
+
+    expect(await screen.findByText('Atomic Habits')).toBeOnTheScreen();
+    expect(screen.queryByTestId('highlights-failed')).not.toBeOnTheScreen();
   });
 });

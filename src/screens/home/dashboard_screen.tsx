@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { BannerSectionView } from '../../components/banner_section_view';
 import { PackageComponent } from '../../components/package_component';
 import { ShowCaseComponent } from '../../components/show_case_component';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -10,9 +9,11 @@ import { push } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import type { PackageVO } from '../../data/vos/package_vo';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { HighlightsArea } from './highlights_area';
+import { RefreshableLoadFailed } from './refreshable_load_failed';
 
 type Section =
-  | { key: string; kind: 'highlights' | 'noHighlights' | 'packagesHeader' }
+  | { key: string; kind: 'highlights' | 'packagesHeader' }
   | { key: string; kind: 'package'; item: PackageVO }
   | { key: string; kind: 'showcase'; items: PackageVO[] };
 
@@ -22,6 +23,16 @@ const showcaseKey = (item: PackageVO) => String(item.id);
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(HomeTabController);
   if (controller.packageList.value.length === 0) {
+    // An empty answer that succeeded keeps the indicator: only a failed load says so.
+    if (controller.packageLoadFailed.value && !controller.isLoading.value) {
+      return (
+        <RefreshableLoadFailed
+          message="The packages could not be loaded."
+          onReload={() => controller.reload()}
+          testID="dashboard-failed"
+        />
+      );
+    }
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="dashboard-loading" />
@@ -31,10 +42,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
   const paid = controller.nonFreePackageList.value;
   const sections: Section[] = [
-    {
-      key: 'highlights',
-      kind: controller.featureList.value.length > 0 ? 'highlights' : 'noHighlights',
-    },
+    { key: 'highlights', kind: 'highlights' },
     ...controller.freePackageList.value.map((item) => ({
       key: `free-${item.id}`,
       kind: 'package' as const,
@@ -48,13 +56,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const renderSection = ({ item: section }: { item: Section }) => {
     switch (section.kind) {
       case 'highlights':
-        return <BannerSectionView features={controller.featureList} />;
-      case 'noHighlights':
-        return (
-          <View style={styles.noHighlights}>
-            <Text>No features available</Text>
-          </View>
-        );
+        return <HighlightsArea controller={controller} />;
       case 'package':
         return <PackageComponent package={section.item} />;
       case 'packagesHeader':
@@ -118,7 +120,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noHighlights: { height: 200, alignItems: 'center', justifyContent: 'center' },
   packagesHeader: {
     flexDirection: 'row',
     alignItems: 'center',

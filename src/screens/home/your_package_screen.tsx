@@ -8,6 +8,7 @@ import { push } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import type { PackageVO } from '../../data/vos/package_vo';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { RefreshableLoadFailed } from './refreshable_load_failed';
 
 const GAP = 8;
 const COLUMNS = 2;
@@ -30,6 +31,15 @@ export const YourPackageScreen = observer(function YourPackageScreen() {
   }
   const packages = controller.packageList.value;
   if (packages.length === 0) {
+    if (controller.packageLoadFailed.value) {
+      return (
+        <RefreshableLoadFailed
+          message="Your packages could not be loaded."
+          onReload={() => controller.reload()}
+          testID="your-packages-failed"
+        />
+      );
+    }
     return (
       <View style={styles.centre}>
         <Text>No packages available.</Text>

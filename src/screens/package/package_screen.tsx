@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { showEnrolmentDialog } from '../../components/enrolment_dialog';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { openLesson } from '../../components/open_lesson';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -15,7 +16,7 @@ import { PackageHeader } from './package_header';
 
 type PageProps = { packageId: number; isBook: boolean };
 
-const PACKAGE_FAILED = 'This package could not be loaded. Go back and open it again.';
+const PACKAGE_FAILED = 'This package could not be loaded.';
 
 const PackagePage = observer(function PackagePage({ packageId, isBook }: PageProps) {
   const controller = useController(PackageDetailsController);
@@ -26,12 +27,17 @@ const PackagePage = observer(function PackagePage({ packageId, isBook }: PagePro
   // One controller serves every package screen: what it holds may be another package's.
   const held = controller.packageDetailList.value[0];
   const details = held?.id === packageId ? held : undefined;
-  const failed = controller.failedPackageId.value === packageId;
-  if (!controller.isLoading.value && details === undefined && failed) {
+  if (
+    !controller.isLoading.value &&
+    details === undefined &&
+    controller.packageDetailsLoadFailed.value
+  ) {
     return (
-      <View style={styles.centre}>
-        <Text testID="package-failed">{PACKAGE_FAILED}</Text>
-      </View>
+      <LoadFailedView
+        message={PACKAGE_FAILED}
+        onRetry={() => void controller.getPackageDetails(packageId)}
+        testID="package-failed"
+      />
     );
   }
   if (controller.isLoading.value || details === undefined) {

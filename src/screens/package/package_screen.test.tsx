@@ -1,0 +1,85 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderStack } from '../../../test/render';
+import { statusError } from '../../../test/request_errors';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { PackageDetailsController } from '../../controller/package_details_controller';
+import { navigationRef, push } from '../../core/navigation';
+import { DecodeError } from '../../data/decode_error';
+import type { TarnelleModel } from '../../model/tarnelle_model';
+import { PackageDetailsResponse } from '../../network/response/package_details_response';
+import { PackageScreen } from './package_screen';
+
+jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
+
+const answerFor = (id: number, extra: Record<string, unknown> = {}) =>
+  PackageDetailsResponse.fromJson({
+    status: 200,
+    data: {
+      id,
+      name: `Package ${id}`,
+      description: 'Books to read',
+      sale_price: '15000',
+      is_enrolled: true,
+      category_names: ['Novel'],
+      contents: [{ id: id * 10, title: `Book ${id * 10}`, category: 'Novel', is_enrolled: true }],
+      ...extra,
+    },
+  });
+
+function renderPackages(getPackageDetails: jest.Mock) {
+  const home = new HomeTabController({} as TarnelleModel);
+  home.onInit = () => {};
+  const controller = new PackageDetailsController({
+    getPackageDetails,
+  } as Partial<TarnelleModel> as TarnelleModel);
+  const rendered = renderStack(
+    { Package: PackageScreen },
+    { initialRouteName: 'Welcome', controllers: [home, controller] },
+  );
+  const open = (packageId: number) => act(() => push('Package', { packageId, isBook: true }));
+  return { ...rendered, open, controller };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('PackageScreen', () => {
+  it('says the package could not be loaded, and shows it once "Try again" has loaded it', async () => {
+    const getPackageDetails = jest
+      .fn()
+      .mockRejectedValueOnce(statusError(500))
+      .mockResolvedValue(answerFor(7));
+    const { open, user } = renderPackages(getPackageDetails);
+    open(7);
+
+    expect(await screen.findByText('This package could not be loaded.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('package-failed-retry'));
+
+    expect(await screen.findByText('Package 7')).toBeOnTheScreen();
+    expect(screen.getByText('1 books')).toBeOnTheScreen();
+    expect(getPackageDetails).toHaveBeenLastCalledWith('Bearer tok', 7);
+  });
+
+  it("never draws a package without contents over the previous package's covers", async () => {
+    const getPackageDetails = jest
+      .fn()
+      .mockResolvedValueOnce(answerFor(7))
+      .mockResolvedValueOnce(answerFor(8, { contents: undefined }));
+    const { open, controller } = renderPackages(getPackageDetails);
+    open(7);
+    expect(await screen.findByTestId('book-70')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+
+    // The broken answer goes on to the error hook, caught here in its place.
+    const hook = jest.fn();
+    const load = controller.getPackageDetails.bind(controller);
+    controller.getPackageDetails = (packageId) => load(packageId).catch(hook);
+    open(8);
+
+    expect(await screen.findByText('This package could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Package 8')).not.toBeOnTheScreen();
+    expect(hook).toHaveBeenCalledWith(expect.any(DecodeError));
+  });
+});
