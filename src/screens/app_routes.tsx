@@ -108,7 +108,8 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
   },
   AllPackageOrShowcase: {
     screen: signedInScreen('AllPackageOrShowcase'),
-    options: ({ route }) => titled(route.params.title),
+    // An address typed or edited by hand may carry no params at all.
+    options: ({ route }) => titled(route.params?.title ?? 'Packages'),
     path: 'packages',
   },
   Lesson: {
