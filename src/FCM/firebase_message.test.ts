@@ -192,29 +192,31 @@ describe('registerDevice', () => {
     expect(lines).toEqual(expected);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Answer, string[]]>([
     [
-      'malformed UTF-8',
+      'a 500 in malformed UTF-8, after its status',
       {
         status: 500,
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
         body: Buffer.from([0xc3]),
       },
+      ['Failed to register device. Status code: 500'],
     ],
     [
-      'a byte beyond US-ASCII',
+      'a 200 with a byte beyond US-ASCII, alone',
       {
         status: 200,
         headers: { 'Content-Type': 'text/plain; charset=us-ascii' },
         body: latin1('é'),
       },
+      [],
     ],
-  ])('logs only the error for a body in %s', async (_case, answer) => {
+  ])('logs the error of an undecodable body: %s', async (_case, answer, before) => {
     server.answer = () => answer;
 
     await new FirebaseMessage(fakeMessaging()).registerDevice('fcm:device-1');
 
-    expect(lines).toEqual([expect.stringMatching(/^An error occurred: \S.*/)]);
+    expect(lines).toEqual([...before, expect.stringMatching(/^An error occurred: \S.*/)]);
   });
 
   it('logs the error when the service cannot be reached, and resolves', async () => {

@@ -41,13 +41,13 @@ export class FirebaseMessage {
   async registerDevice(token: string): Promise<void> {
     try {
       const response = await plainHttpClient.registerDevice(config.serviceBaseUrl, token);
-      // Decoded before anything is logged, so that an undecodable body gives the error line only.
-      const body = response.text;
       if (response.status === 200) {
-        console.log(`Device registered successfully: ${body}`);
+        console.log(`Device registered successfully: ${response.text}`);
       } else {
+        // The status line first: a body that cannot be decoded still leaves the status logged,
+        // followed by the error line.
         console.log(`Failed to register device. Status code: ${response.status}`);
-        console.log(`Response body: ${body}`);
+        console.log(`Response body: ${response.text}`);
       }
     } catch (error) {
       console.log(`An error occurred: ${String(error)}`);
