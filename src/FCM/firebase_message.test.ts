@@ -235,12 +235,13 @@ describe('registerDevice', () => {
 });
 
 describe('messageHandler', () => {
-  it('enables auto-initialisation and reads the opening message before installing the handlers', async () => {
+  it('enables auto-initialisation and reads the opening message before subscribing', async () => {
     const messaging = fakeMessaging();
 
     await new FirebaseMessage(messaging).messageHandler();
 
-    expect(messaging.calls).toEqual(['auto true', 'initial', 'background', 'foreground']);
+    // The background handler is the entry point's, set before start-up.
+    expect(messaging.calls).toEqual(['auto true', 'initial', 'foreground']);
   });
 
   it.each<[string, RemoteMessage, string[]]>([
@@ -269,14 +270,14 @@ describe('messageHandler', () => {
 
   it('logs the id of a background message', async () => {
     const messaging = fakeMessaging();
-    await new FirebaseMessage(messaging).messageHandler();
+    new FirebaseMessage(messaging).installBackgroundHandler();
 
     await messaging.background!({ messageId: 'm-3', data: { book: '42' } });
 
     expect(lines).toEqual(['Handling a background message: m-3']);
   });
 
-  it('ends with the error of a failed step and installs no handler', async () => {
+  it('ends with the error of a failed step and does not subscribe', async () => {
     const messaging = fakeMessaging({
       setAutoInitEnabled: jest.fn(async () => Promise.reject(new Error('not initialised'))),
     });
@@ -286,6 +287,5 @@ describe('messageHandler', () => {
     );
 
     expect(messaging.onMessage).not.toHaveBeenCalled();
-    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 });

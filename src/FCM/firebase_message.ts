@@ -54,15 +54,27 @@ export class FirebaseMessage {
     }
   }
 
-  /** Installs the handlers that log incoming messages, for the rest of the run. */
+  /**
+   * Installs the handler that logs incoming foreground messages, for the rest of the run. The
+   * background handler is not among them: `installBackgroundHandler` has set it at the entry.
+   */
   async messageHandler(): Promise<void> {
     await this.messaging.setAutoInitEnabled(true);
     // Waited for but unused: the app opens on its first screen whatever notification opened it.
     await this.messaging.getInitialMessage();
+    this.messaging.onMessage((message) => this.foregroundHandler(message));
+  }
+
+  /**
+   * Sets the handler of the messages that arrive while the app is in the background or closed.
+   * A message that wakes a closed app runs the bundle without waiting for start-up, and the
+   * messaging library hands it to whatever handler is set by then: so this runs at the entry
+   * point, before the root is registered.
+   */
+  installBackgroundHandler(): void {
     this.messaging.setBackgroundMessageHandler((message) =>
       this._firebaseMessagingBackgroundHandler(message),
     );
-    this.messaging.onMessage((message) => this.foregroundHandler(message));
   }
 
   /** Logs a message that arrived while the app is in front. */
