@@ -33,7 +33,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon_black.png' },
   ios: { bundleIdentifier: BUNDLE_ID, googleServicesFile: firebaseFiles.ios },
-  android: { package: PACKAGE_NAME, googleServicesFile: firebaseFiles.android },
+  android: {
+    package: PACKAGE_NAME,
+    googleServicesFile: firebaseFiles.android,
+    // Asked for at run time from Android 13 on; undeclared, the system refuses without asking.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   plugins: [
     // Firebase's iOS pods need static frameworks, and static frameworks need Firebase from
     // CocoaPods rather than Swift packages (duplicate symbols otherwise).
