@@ -32,8 +32,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Follows the system's light or dark setting; on Android expo-system-ui applies it.
   userInterfaceStyle: 'automatic',
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon_black.png' },
-  ios: { bundleIdentifier: BUNDLE_ID, googleServicesFile: firebaseFiles.ios },
-  android: { package: PACKAGE_NAME, googleServicesFile: firebaseFiles.android },
+  ios: {
+    bundleIdentifier: BUNDLE_ID,
+    googleServicesFile: firebaseFiles.ios,
+    // Lets iOS wake the app for a push, so that the background message handler runs.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    // Without it APNs gives the device no token, and Firebase none to register. Xcode turns it to
+    // "production" when it signs for distribution.
+    entitlements: { 'aps-environment': 'development' },
+  },
+  android: {
+    package: PACKAGE_NAME,
+    googleServicesFile: firebaseFiles.android,
+    // Asked for at run time from Android 13 on; undeclared, the system refuses without asking.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   plugins: [
     // Firebase's iOS pods need static frameworks, and static frameworks need Firebase from
     // CocoaPods rather than Swift packages (duplicate symbols otherwise).
@@ -44,6 +57,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/notification_icon.js', { icon: NOTIFICATION_ICON }],
     // react-native-pdf's PDF library ships its own libc++_shared.so: Android packaging keeps one.
     '@config-plugins/react-native-pdf',
+    // The profile picture comes from the photo library only: no camera, no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Book Club opens your photo library so that you can choose your profile picture.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     // Lets the lesson's activity enter picture-in-picture.
     // Its plugin reads its options without a default.
     ['expo-pip', {}],

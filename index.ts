@@ -1,3 +1,6 @@
-import { main } from './src/main';
+import { handleBackgroundMessages, main } from './src/main';
 
+// First of all: the messaging platform looks for the background handler as soon as the bundle
+// has run, also when a message has woken a closed app.
+handleBackgroundMessages();
 main();

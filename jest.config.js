@@ -1,6 +1,7 @@
 // Three projects: the app's tests run under the iOS preset (React Native host components for
-// Testing Library); the platform adapters also run under Android, each with the libraries' own
-// mocks; the web adapters (files without a platform suffix) have *.web.test.ts files of their own.
+// Testing Library), all but the *.android.test.ts files; the platform adapters and every
+// *.native.test.ts(x) also run under Android, with the *.android.test.ts files; the web adapters
+// (files without a platform suffix) have *.web.test.ts files of their own.
 const ignored = ['/node_modules/', '/service/', '/e2e/', '/dist/'];
 const setupFilesAfterEnv = ['<rootDir>/test/setup.tsx'];
 
@@ -14,14 +15,17 @@ module.exports = {
       preset: 'jest-expo/ios',
       displayName: 'ios',
       testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)'],
-      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
+      testPathIgnorePatterns: [...ignored, '\\.(web|android)\\.test\\.'],
       setupFilesAfterEnv,
       moduleNameMapper,
     },
     {
       preset: 'jest-expo/android',
       displayName: 'android',
-      testMatch: ['<rootDir>/src/platform/**/*.test.[jt]s?(x)'],
+      testMatch: [
+        '<rootDir>/src/platform/**/*.test.[jt]s?(x)',
+        '<rootDir>/src/**/*.@(native|android).test.[jt]s?(x)',
+      ],
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.'],
       setupFilesAfterEnv,
       moduleNameMapper,

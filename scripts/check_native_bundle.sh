@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The phone builds, as far as they go without the Android and iOS tool chains: prebuild generates
 # both native projects with every config plugin, offline, without an error or a warning (in a
-# copy of the work tree, so no android/ or ios/ is left behind), and the JavaScript bundles for
-# Android and iOS build (the phone-only files compile and resolve).
+# copy of the work tree, so no android/ or ios/ is left behind), the projects have what the app
+# needs (scripts/native_projects.js), and the JavaScript bundles for Android and iOS build (the
+# phone-only files compile and resolve).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$PWD"
@@ -28,11 +29,10 @@ prebuild_check() {
     echo "Prebuild printed a warning." >&2
     return 1
   fi
-  [ -f "$copy/android/app/google-services.json" ] && [ -f "$copy/ios/BookClub/GoogleService-Info.plist" ] || {
-    echo "Prebuild left out a Firebase file." >&2
-    return 1
-  }
   echo "Prebuild made the Android and iOS projects without a warning."
+  # What the builds need from the projects: permissions, picture-in-picture, background modes,
+  # the Firebase files, and the app id and version of app.config.ts.
+  node "$copy/scripts/native_projects.js" "$copy"
 }
 
 bundle_check() {

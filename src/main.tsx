@@ -74,6 +74,18 @@ function ConfigurationProblem({ message }: { message: string }) {
   );
 }
 
+/**
+ * Sets the background message handler. Called by the entry point before `main`; a failure (no
+ * Firebase app on the device) leaves background messages unlogged but must not stop the app.
+ */
+export function handleBackgroundMessages(): void {
+  try {
+    new FirebaseMessage(openMessaging()).installBackgroundHandler();
+  } catch (error) {
+    console.error(`Background messages are not handled: ${String(error)}`);
+  }
+}
+
 /** The entry point: starts the platform services and hands the root to React Native. */
 export function main(): void {
   const problem = serviceBaseUrlProblem(config.serviceBaseUrl);

@@ -15,6 +15,7 @@ import { navigationRef, settlePendingResults } from './core/navigation';
 import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
+import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
 import { urlRouting } from './platform/url_routing';
 import { initialWindowMetrics } from './platform/window_metrics';
@@ -66,17 +67,19 @@ export function MyApp() {
       >
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? AppTheme.darkNavigationTheme : AppTheme.lightNavigationTheme}
-            linking={linking}
-            documentTitle={DOCUMENT_TITLE}
-            onStateChange={settlePendingResults}
-          >
-            <RootControllersContext.Provider value={controllers}>
-              <StackScreens />
-            </RootControllersContext.Provider>
-          </NavigationContainer>
+          <ScreensSafeArea>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={dark ? AppTheme.darkNavigationTheme : AppTheme.lightNavigationTheme}
+              linking={linking}
+              documentTitle={DOCUMENT_TITLE}
+              onStateChange={settlePendingResults}
+            >
+              <RootControllersContext.Provider value={controllers}>
+                <StackScreens />
+              </RootControllersContext.Provider>
+            </NavigationContainer>
+          </ScreensSafeArea>
           <NoticeHost />
           <DialogHost />
         </ErrorBoundary>

@@ -192,29 +192,31 @@ describe('registerDevice', () => {
     expect(lines).toEqual(expected);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Answer, string[]]>([
     [
-      'malformed UTF-8',
+      'a 500 in malformed UTF-8, after its status',
       {
         status: 500,
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
         body: Buffer.from([0xc3]),
       },
+      ['Failed to register device. Status code: 500'],
     ],
     [
-      'a byte beyond US-ASCII',
+      'a 200 with a byte beyond US-ASCII, alone',
       {
         status: 200,
         headers: { 'Content-Type': 'text/plain; charset=us-ascii' },
         body: latin1('é'),
       },
+      [],
     ],
-  ])('logs only the error for a body in %s', async (_case, answer) => {
+  ])('logs the error of an undecodable body: %s', async (_case, answer, before) => {
     server.answer = () => answer;
 
     await new FirebaseMessage(fakeMessaging()).registerDevice('fcm:device-1');
 
-    expect(lines).toEqual([expect.stringMatching(/^An error occurred: \S.*/)]);
+    expect(lines).toEqual([...before, expect.stringMatching(/^An error occurred: \S.*/)]);
   });
 
   it('logs the error when the service cannot be reached, and resolves', async () => {
@@ -233,12 +235,13 @@ describe('registerDevice', () => {
 });
 
 describe('messageHandler', () => {
-  it('enables auto-initialisation and reads the opening message before installing the handlers', async () => {
+  it('enables auto-initialisation and reads the opening message before subscribing', async () => {
     const messaging = fakeMessaging();
 
     await new FirebaseMessage(messaging).messageHandler();
 
-    expect(messaging.calls).toEqual(['auto true', 'initial', 'background', 'foreground']);
+    // The background handler is the entry point's, set before start-up.
+    expect(messaging.calls).toEqual(['auto true', 'initial', 'foreground']);
   });
 
   it.each<[string, RemoteMessage, string[]]>([
@@ -267,14 +270,14 @@ describe('messageHandler', () => {
 
   it('logs the id of a background message', async () => {
     const messaging = fakeMessaging();
-    await new FirebaseMessage(messaging).messageHandler();
+    new FirebaseMessage(messaging).installBackgroundHandler();
 
     await messaging.background!({ messageId: 'm-3', data: { book: '42' } });
 
     expect(lines).toEqual(['Handling a background message: m-3']);
   });
 
-  it('ends with the error of a failed step and installs no handler', async () => {
+  it('ends with the error of a failed step and does not subscribe', async () => {
     const messaging = fakeMessaging({
       setAutoInitEnabled: jest.fn(async () => Promise.reject(new Error('not initialised'))),
     });
@@ -284,6 +287,5 @@ describe('messageHandler', () => {
     );
 
     expect(messaging.onMessage).not.toHaveBeenCalled();
-    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 });

@@ -41,28 +41,40 @@ export class FirebaseMessage {
   async registerDevice(token: string): Promise<void> {
     try {
       const response = await plainHttpClient.registerDevice(config.serviceBaseUrl, token);
-      // Decoded before anything is logged, so that an undecodable body gives the error line only.
-      const body = response.text;
       if (response.status === 200) {
-        console.log(`Device registered successfully: ${body}`);
+        console.log(`Device registered successfully: ${response.text}`);
       } else {
+        // The status line first: a body that cannot be decoded still leaves the status logged,
+        // followed by the error line.
         console.log(`Failed to register device. Status code: ${response.status}`);
-        console.log(`Response body: ${body}`);
+        console.log(`Response body: ${response.text}`);
       }
     } catch (error) {
       console.log(`An error occurred: ${String(error)}`);
     }
   }
 
-  /** Installs the handlers that log incoming messages, for the rest of the run. */
+  /**
+   * Installs the handler that logs incoming foreground messages, for the rest of the run. The
+   * background handler is not among them: `installBackgroundHandler` has set it at the entry.
+   */
   async messageHandler(): Promise<void> {
     await this.messaging.setAutoInitEnabled(true);
     // Waited for but unused: the app opens on its first screen whatever notification opened it.
     await this.messaging.getInitialMessage();
+    this.messaging.onMessage((message) => this.foregroundHandler(message));
+  }
+
+  /**
+   * Sets the handler of the messages that arrive while the app is in the background or closed.
+   * A message that wakes a closed app runs the bundle without waiting for start-up, and the
+   * messaging library hands it to whatever handler is set by then: so this runs at the entry
+   * point, before the root is registered.
+   */
+  installBackgroundHandler(): void {
     this.messaging.setBackgroundMessageHandler((message) =>
       this._firebaseMessagingBackgroundHandler(message),
     );
-    this.messaging.onMessage((message) => this.foregroundHandler(message));
   }
 
   /** Logs a message that arrived while the app is in front. */

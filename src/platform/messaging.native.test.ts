@@ -26,6 +26,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: jest.fn(),
 }));
 
+// The Android system's own request has tests of its own; here the library's answer goes through.
+jest.mock('./notification_permission', () => ({
+  requestNotificationPermission: (ask: () => Promise<unknown>) => ask(),
+}));
+
 const OPTIONS = {
   alert: true,
   announcement: true,

@@ -16,6 +16,7 @@ import type {
   OpenMessaging,
   RemoteMessage,
 } from './messaging.types';
+import { requestNotificationPermission } from './notification_permission';
 
 // The library answers the status as a number; its log line shows the status's name.
 function statusText(status: number): AuthorizationStatusText {
@@ -38,7 +39,10 @@ export const openMessaging = (() => {
   // that needs it rejects, and its error reaches the uncaught-error hook, instead of start-up.
   const messaging = () => getMessaging();
   return {
-    requestPermission: async (options) => statusText(await requestPermission(messaging(), options)),
+    requestPermission: (options) =>
+      requestNotificationPermission(async () =>
+        statusText(await requestPermission(messaging(), options)),
+      ),
     // Typed as a text, but a bridge answer can be null or empty: neither is a token to register.
     getToken: async () => (await getToken(messaging())) || undefined,
     setAutoInitEnabled: async (enabled) => setAutoInitEnabled(messaging(), enabled),
