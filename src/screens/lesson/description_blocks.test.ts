@@ -50,7 +50,7 @@ describe('descriptionBlocks', () => {
 
     const blocks = blocksOf(description);
 
-    expect(blocks.length).toBeLessThanOrEqual(2_000);
+    expect(blocks.length).toBeLessThanOrEqual(4_000);
     expect(blocks.every((block) => block.length === 1)).toBe(true);
     const lines = texts(description).flatMap((text) => text.replace('\u200B', '').split('\n'));
     expect(lines).toHaveLength(100_001);
@@ -63,7 +63,7 @@ describe('descriptionBlocks', () => {
     const parts = texts(`${line}\nAfter`);
 
     expect(parts.length).toBeGreaterThan(3);
-    expect(parts.every((part) => part.length <= 4_000)).toBe(true);
+    expect(parts.every((part) => part.length <= 2_000)).toBe(true);
     expect(parts.slice(0, -1).every((part) => !part.includes('\n'))).toBe(true);
     expect(parts.slice(0, -1).every((part) => part.endsWith(' '))).toBe(true);
     expect(parts.join('')).toBe(`${line}\nAfter`);

@@ -14,8 +14,8 @@ export type DescriptionBlock = DescriptionPiece[];
 
 // A block's share of the description: small enough that the first screenful draws at once,
 // large enough that a description of empty lines is not drawn as thousands of slivers.
-const LINES_PER_BLOCK = 60;
-const CHARACTERS_PER_BLOCK = 4000;
+const LINES_PER_BLOCK = 30;
+const CHARACTERS_PER_BLOCK = 2000;
 // An empty last line would not take up a line of its own at the end of a text.
 const EMPTY_LINE = '\u200B';
 

@@ -142,6 +142,11 @@ function LessonContent({
       )}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      // Two blocks fill what the header leaves of a phone's screen; the rest follows a few at
+      // a time, within two screens of the one shown.
+      initialNumToRender={2}
+      maxToRenderPerBatch={3}
+      windowSize={5}
       testID="lesson-page"
     />
   );
