@@ -3,6 +3,7 @@
 import { measureAppAgainstKit } from './app_vs_kit';
 import { measureDashboard } from './dashboard';
 import { measureDecoding } from './decode';
+import { measureLesson } from './lesson';
 import { measureSlides } from './slides';
 import { formatTable, type Row } from './table';
 import { startWebApp } from './web_app';
@@ -16,6 +17,8 @@ export async function main() {
     rows.push(...(await measureDashboard(app)));
     console.log('Slides ...');
     rows.push(...(await measureSlides(app)));
+    console.log('Lesson ...');
+    rows.push(...(await measureLesson(app)));
     rows.push(...(await measureAppAgainstKit(app)));
   } finally {
     await app.stop();

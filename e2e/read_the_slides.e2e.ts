@@ -42,4 +42,24 @@ test.describe('slides the service does not give', () => {
       ).toBeVisible();
     });
   }
+
+  test('answered 500, "Try again" once the service recovers draws the first page', async ({
+    page,
+    setFault,
+    clearFaults,
+  }) => {
+    const { packages } = await signInForLessons(page);
+    const shelf = packageNamed(packages, FREE_SHELF);
+    await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+    await setFault({ method: 'GET', path: '/api/v1/download_file', mode: 'status', status: 500 });
+    await visible(page.getByRole('button', { name: 'View Slides' })).click();
+    const failed = visible(page.getByTestId('slides-failed'));
+    await expect(failed.getByRole('alert')).toHaveText('Failed to load PDF. Status code: 500');
+
+    await clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+
+    await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
+    await expect(visible(page.getByTestId('slides-failed'))).toHaveCount(0);
+  });
 });

@@ -16,15 +16,20 @@ const FOR = 'For : ';
 const ABOUT = 'About : ';
 const QUESTIONS = 'Provide answers to these questions :';
 
-/** Each text of the description block, in page order, with whether it is drawn bold. */
-const descriptionTexts = (description: Locator) =>
-  description.evaluate((element) =>
-    Array.from(element.children)
+/**
+ * Each line of the description's texts, in page order, with whether it is drawn bold. The
+ * description is drawn in blocks, each text holding a run of lines.
+ */
+const descriptionTexts = (lesson: Locator) =>
+  lesson.evaluate((element) =>
+    Array.from(element.querySelectorAll('[data-testid^="lesson-description-"] > *'))
       .filter((child) => child.textContent !== '')
-      .map((child) => ({
-        text: child.textContent,
-        bold: Number(getComputedStyle(child).fontWeight) >= 600,
-      })),
+      .flatMap((child) =>
+        (child.textContent ?? '').split('\n').map((text) => ({
+          text,
+          bold: Number(getComputedStyle(child).fontWeight) >= 600,
+        })),
+      ),
   );
 
 async function box(locator: Locator) {
@@ -76,7 +81,7 @@ for (const { packageName, index, row } of books) {
       QUESTIONS,
     ]);
     await expect
-      .poll(() => descriptionTexts(lesson.getByTestId('lesson-description')))
+      .poll(() => descriptionTexts(lesson))
       .toEqual([
         { text: 'For :', bold: true },
         { text: lines[0].slice(FOR.length), bold: false },

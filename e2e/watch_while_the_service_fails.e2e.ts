@@ -1,4 +1,5 @@
 import { visible } from './account_helpers';
+import { dashboard, scrollUntilShown } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import {
   backArrow,
@@ -24,16 +25,26 @@ const INDEX = 2;
 const isContentRequest = (url: string, contentId: number) =>
   new URL(url).pathname.endsWith(`/v1/packages/1/${contentId}`);
 
-const detailFaults: { label: string; fault: Fault }[] = [
+const DETAILS_500: Fault = {
+  method: 'GET',
+  path: '/api/v1/packages/*',
+  mode: 'status',
+  status: 500,
+};
+
+// A refused lesson says so at once; one that is never answered turns until it is given up.
+const detailFaults: { label: string; fault: Fault; shown: string; waiting: string }[] = [
+  { label: 'answers 500', fault: DETAILS_500, shown: 'lesson-failed', waiting: 'says so' },
   {
-    label: 'answers 500',
-    fault: { method: 'GET', path: '/api/v1/packages/*', mode: 'status', status: 500 },
+    label: 'never answers',
+    fault: { method: 'GET', path: '/api/v1/packages/*', mode: 'hang' },
+    shown: 'lesson-loading',
+    waiting: 'waits',
   },
-  { label: 'never answers', fault: { method: 'GET', path: '/api/v1/packages/*', mode: 'hang' } },
 ];
 
-for (const { label, fault } of detailFaults) {
-  test(`when the service ${label} for lessons, "Next Book" waits, back goes home, and the lesson opens once it recovers`, async ({
+for (const { label, fault, shown, waiting } of detailFaults) {
+  test(`when the service ${label} for lessons, "Next Book" ${waiting}, back goes home, and the lesson opens once it recovers`, async ({
     page,
     context,
     service,
@@ -54,7 +65,7 @@ for (const { label, fault } of detailFaults) {
     await asked;
 
     await expect(page).toHaveURL(new RegExp(`/lesson/${item.id}/${next}(\\?|$)`));
-    await expect(visible(page.getByTestId('lesson-loading'))).toBeVisible();
+    await expect(visible(page.getByTestId(shown))).toBeVisible();
     await backArrow(page).click();
     await expectHome(page);
 
@@ -64,6 +75,36 @@ for (const { label, fault } of detailFaults) {
     await expect(lessonPage(page).getByText(details.title, { exact: true })).toBeVisible();
   });
 }
+
+test('a lesson that could not be loaded opens on "Try again" once the service recovers', async ({
+  page,
+  context,
+  service,
+  setFault,
+  clearFaults,
+}) => {
+  const { packages, contentNow } = await signInToWatch(page, context, service);
+  const item = packageNamed(packages, PACKAGE);
+  const contentId = item.contents[INDEX].id;
+  const details = await contentNow(item.id, contentId);
+  await setFault(DETAILS_500);
+
+  const cover = visible(
+    page.getByTestId(`package-row-${item.id}`).getByTestId(`book-${contentId}`),
+  );
+  await scrollUntilShown(page, dashboard(page), cover);
+  await cover.click();
+
+  const failed = visible(page.getByTestId('lesson-failed'));
+  await expect(failed.getByRole('alert')).toHaveText('This lesson could not be loaded.');
+  await expect(player(page)).toHaveCount(0);
+  await clearFaults();
+  await failed.getByRole('button', { name: 'Try again' }).click();
+
+  await expectLessonShown(page, item.id, contentId);
+  await expect(player(page)).toHaveAttribute('src', playerPageOf(details.video_url));
+  await expect(visible(page.getByTestId('lesson-failed'))).toHaveCount(0);
+});
 
 const toggleFaults: { label: string; mode: Fault['mode'] }[] = [
   { label: 'answered 500', mode: 'status' },

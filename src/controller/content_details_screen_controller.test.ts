@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 
 import { FakeTokenStore } from '../../test/fake_token_store';
-import { statusError } from '../../test/request_errors';
+import { connectionError, statusError } from '../../test/request_errors';
+import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { ContentDetailsResponse } from '../network/response/content_details_response';
@@ -20,6 +21,8 @@ const toggleAnswer = (toggle: boolean) =>
   FavWatchLaterCompletedResponse.fromJson({ status: 200, toggle, message: 'ok' });
 
 const stops: (() => void)[] = [];
+/** Lets the token reads before the requests finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The controller, and how often a screen bound to its details would have redrawn. */
 function controllerWith(model: Partial<TarnelleModel>) {
@@ -63,6 +66,80 @@ describe('ContentDetailsScreenController', () => {
     expect(redraws()).toBe(2);
     expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 42);
   });
+
+  it.each([
+    ['a 404 answer', () => Promise.resolve(detailsAnswer(404, 'Other')), undefined],
+    ['a refused request', () => Promise.reject(statusError(500)), undefined],
+    ['no connection', () => Promise.reject(connectionError()), undefined],
+    [
+      'an answer that does not decode',
+      () => Promise.reject(new DecodeError('data', 'an object')),
+      DecodeError,
+    ],
+  ])(
+    'marks the load failed on %s, keeps the details, and clears the mark on the next load',
+    async (_case, failure, raised) => {
+      let answer!: (value: ContentDetailsResponse) => void;
+      const getContentDetails = jest
+        .fn()
+        .mockResolvedValueOnce(detailsAnswer(200))
+        .mockImplementationOnce(failure)
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const { controller } = controllerWith({ getContentDetails });
+      await controller.getContentDetails(7, 42);
+
+      const failed = controller.getContentDetails(7, 43);
+      if (raised) await expect(failed).rejects.toBeInstanceOf(raised);
+      else await failed;
+
+      expect(controller.contentLoadFailed.value).toBe(true);
+      expect(controller.contentDetails.value?.title).toBe('Atomic Habits');
+      const retried = controller.getContentDetails(7, 43);
+      await settle();
+      expect(controller.contentLoadFailed.value).toBe(false);
+      answer(detailsAnswer(200, 'Deep Work'));
+      await retried;
+      expect(controller.contentDetails.value?.title).toBe('Deep Work');
+      expect(controller.contentLoadFailed.value).toBe(false);
+    },
+  );
+
+  it.each([
+    ['fails after the later load has shown its lesson', 'earlier'],
+    ['fails before the later load succeeds', 'later'],
+  ])(
+    'shows the lesson of the later of two loads when the earlier one %s',
+    async (_case, answeredFirst) => {
+      const answers: Record<string, (value: ContentDetailsResponse) => void> = {};
+      const failures: Record<string, (error: unknown) => void> = {};
+      const getContentDetails = jest
+        .fn()
+        .mockReturnValueOnce(new Promise((_, reject) => (failures.earlier = reject)))
+        .mockReturnValueOnce(new Promise((resolve) => (answers.later = resolve)));
+      const { controller } = controllerWith({ getContentDetails });
+      // The opener's load, then the lesson screen's.
+      const earlier = controller.getContentDetails(7, 42);
+      const later = controller.getContentDetails(7, 42);
+      await settle();
+
+      if (answeredFirst === 'earlier') {
+        failures.earlier(statusError(500));
+        await earlier;
+        answers.later(detailsAnswer(200));
+        await later;
+      } else {
+        answers.later(detailsAnswer(200));
+        await later;
+        failures.earlier(statusError(500));
+        await earlier;
+      }
+
+      expect(controller.contentDetails.value?.title).toBe('Atomic Habits');
+      expect(controller.contentLoadFailed.value).toBe(false);
+      // The failure is still told in the log.
+      expect(console.log).toHaveBeenCalledWith(statusError(500).message);
+    },
+  );
 
   it.each([
     ['toggleFav', 'isFavorite'],

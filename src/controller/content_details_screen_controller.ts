@@ -16,18 +16,30 @@ type ToggledFlag = 'isFavorite' | 'isWatchLater' | 'isCompleted';
 export class ContentDetailsScreenController {
   /** The details last loaded; undefined until the first load completes. */
   readonly contentDetails = new ObservableValue<ContentDetailsVO | undefined>(undefined);
+  /** The latest load of details ended without details: the lesson shows why, and a retry. */
+  readonly contentLoadFailed = new ObservableValue(false);
+  // Counts the loads started. Every opener and every lesson screen loads through this one
+  // controller, so an answer counts only for the load started last: an earlier load's late
+  // failure must not replace the lesson that a later one has shown.
+  private loadsStarted = 0;
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
   async getContentDetails(packageId: number, contentId: number): Promise<void> {
+    const load = ++this.loadsStarted;
+    const isLatest = () => load === this.loadsStarted;
     const auth = await authorisation();
     if (auth === undefined) return;
+    if (isLatest()) this.contentLoadFailed.value = false;
     try {
       const response = await this.model.getContentDetails(auth, packageId, contentId);
+      if (!isLatest()) return;
       // A decoded answer is always a new object, so the bound screens redraw even for the same
       // content.
       if (response.status === 200) this.contentDetails.value = response.data;
+      else this.contentLoadFailed.value = true;
     } catch (error) {
+      if (isLatest()) this.contentLoadFailed.value = true;
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     }

@@ -114,6 +114,39 @@ describe('web document files', () => {
     await expect(documentFiles.exists('opfs:/temp.pdf')).rejects.toThrow('Not allowed');
   });
 
+  it.each([
+    [
+      'a browser without createWritable',
+      () => {
+        const getFileHandle = root.getFileHandle.bind(root);
+        root.getFileHandle = async (...args) =>
+          Object.assign(await getFileHandle(...args), { createWritable: undefined });
+      },
+      'this browser cannot write files (no FileSystemFileHandle.createWritable)',
+    ],
+    [
+      'a storage refused, as in a private window',
+      () => getDirectory.mockRejectedValue(new DOMException('Not allowed', 'SecurityError')),
+      'Not allowed',
+    ],
+  ])(
+    'holds the document in memory in %s, and says it could not be kept',
+    async (_c, arrange, reason) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      arrange();
+
+      await documentFiles.writeBytes('opfs:/temp.pdf', PDF);
+
+      expect(log.mock.calls).toEqual([[`Could not keep the slides file: ${reason}`]]);
+      expect(await documentFiles.exists('opfs:/temp.pdf')).toBe(true);
+      expect(await documentFiles.size('opfs:/temp.pdf')).toBe(PDF.length);
+      expect(await documentFiles.readBytes('opfs:/temp.pdf')).toEqual(PDF);
+      await documentFiles.writeBytes('opfs:/temp.pdf', PDF.subarray(0, 3));
+      expect(await documentFiles.readBytes('opfs:/temp.pdf')).toEqual(PDF.subarray(0, 3));
+      log.mockRestore();
+    },
+  );
+
   it.each(['/documents/temp.pdf', 'opfs:temp.pdf', 'opfs:/', 'opfs:/slides/temp.pdf'])(
     'refuses the path %s, outside the documents directory',
     async (path) => {

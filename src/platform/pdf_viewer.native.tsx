@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PdfViewerComponent } from './pdf_viewer.types';
+import { PdfViewerFailed } from './pdf_viewer_failed';
 import { urlLauncher } from './url_launcher';
 
 // Loaded when a viewer first opens: react-native-pdf's react-native-blob-util asks for its native
@@ -17,7 +18,11 @@ const FIT_WIDTH = 0;
 // react-native-pdf counts pages from 1: this is the first page.
 const FIRST_PAGE = 1;
 
-export const PdfViewer = function PdfViewer({ path, onRendered, onError }) {
+export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry }) {
+  // react-native-pdf draws nothing for a document it cannot show: the member is told, with a way
+  // to fetch it again.
+  const [failed, setFailed] = useState(false);
+  if (failed) return <PdfViewerFailed onRetry={onRetry} />;
   return (
     <Suspense fallback={<ActivityIndicator />}>
       <Pdf
@@ -30,7 +35,10 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError }) {
         fitPolicy={FIT_WIDTH}
         password=""
         onLoadComplete={(pages) => onRendered(pages)}
-        onError={onError}
+        onError={(error) => {
+          setFailed(true);
+          onError(error);
+        }}
         // react-native-pdf only reports a pressed web link; following it is up to the app.
         onPressLink={(url) => void urlLauncher.launch(url).catch(() => undefined)}
       />

@@ -1,13 +1,14 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { loadOnce } from '../core/load_once';
 import { documentFiles } from './document_files';
 import { importPdfJs } from './import_pdf_js';
 import { PdfPageView } from './pdf_page_view';
 import type { PdfViewerComponent } from './pdf_viewer.types';
+import { PdfViewerFailed } from './pdf_viewer_failed';
 
 // Put beside the app by scripts/copy_pdf_worker.mjs, after every install, from the installed
 // pdfjs-dist, so that the worker always matches the library.
@@ -29,14 +30,12 @@ const loadPdfJs: () => Promise<PdfJs> = loadOnce(async () => {
 
 type Opened = { pdf: PDFDocumentProxy; aspect: number };
 
-const CANNOT_SHOW = 'This document could not be shown.';
-
 /**
  * pdf.js draws each page on a canvas; the column scrolls natively and snaps to page starts
  * (CSS scroll snapping). Only the pages near the screen are drawn, so a long document costs
  * about what a short one does.
  */
-export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError }) {
+export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError, onRetry }) {
   const columnRef = useRef<HTMLDivElement>(null);
   const [opened, setOpened] = useState<Opened>();
   // A document that will never open must not leave its progress indicator turning.
@@ -137,7 +136,7 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
           />
         ))
       ) : failed ? (
-        <Text style={indicator.centre}>{CANNOT_SHOW}</Text>
+        <PdfViewerFailed onRetry={onRetry} />
       ) : (
         <ActivityIndicator style={indicator.centre} />
       )}

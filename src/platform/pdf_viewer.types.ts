@@ -9,6 +9,8 @@ export type PdfViewerProps = {
   onError: (error: unknown) => void;
   /** One page failed to draw; `page` counts from 0, the others may still show. */
   onPageError: (page: number, error: unknown) => void;
+  /** Asked for from the viewer's own failure display: fetch the document again. */
+  onRetry: () => void;
 };
 
 /**

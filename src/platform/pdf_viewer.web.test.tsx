@@ -76,7 +76,12 @@ function fakePdf(numPages: number) {
 }
 
 const BYTES = Uint8Array.of(0x25, 0x50, 0x44, 0x46);
-const callbacks = { onRendered: jest.fn(), onError: jest.fn(), onPageError: jest.fn() };
+const callbacks = {
+  onRendered: jest.fn(),
+  onError: jest.fn(),
+  onPageError: jest.fn(),
+  onRetry: jest.fn(),
+};
 let host: HTMLElement;
 let root: Root;
 
@@ -176,9 +181,14 @@ describe('web PDF viewer', () => {
     expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
     expect(callbacks.onRendered).not.toHaveBeenCalled();
     expect(host.querySelectorAll('[data-page-index]')).toHaveLength(0);
-    // It says so in place of the document, rather than waiting for it for ever.
-    expect(host.textContent).toBe('This document could not be shown.');
+    // It says so in place of the document, rather than waiting for it for ever, and the member
+    // can have it fetched again.
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe(
+      'This document could not be shown.',
+    );
     expect(host.querySelector('[role="progressbar"]')).toBeNull();
+    act(() => host.querySelector<HTMLElement>('[data-testid="slides-failed-retry"]')!.click());
+    expect(callbacks.onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('reports a page that fails to draw, but not a drawing stopped because it left', async () => {

@@ -147,9 +147,8 @@ describe('Download', () => {
       );
     openSlides();
 
-    expect(await screen.findByTestId('slides-error')).toHaveTextContent(
-      `Failed to load PDF. Status code: ${status}`,
-    );
+    expect(await screen.findByText(`Failed to load PDF. Status code: ${status}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('slides-failed-retry')).toBeOnTheScreen();
     expect(logged).toEqual([
       `Response Status Code: ${status}`,
       'Response Content-Type: application/json',
@@ -184,13 +183,60 @@ describe('Download', () => {
           .mockResolvedValue(new PlainResponse(200, { 'content-type': 'pdf please' }, bytes(PDF))),
       'Error fetching PDF: Invalid content type: pdf please',
     ],
+    [
+      'a download that never answered in time',
+      () =>
+        jest
+          .mocked(plainHttpClient.downloadSlides)
+          .mockRejectedValue(new Error('The request took longer than 120000 ms')),
+      'Error fetching PDF: The request took longer than 120000 ms',
+    ],
   ])('shows the error of %s, once, without retrying', async (_case, arrange, text) => {
     arrange();
     openSlides();
 
-    expect(await screen.findByTestId('slides-error')).toHaveTextContent(text);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('slides-failed-retry')).toBeOnTheScreen();
     expect(plainHttpClient.downloadSlides).toHaveBeenCalledTimes(1);
     expect(PdfViewer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failed download',
+      async () => {
+        jest
+          .mocked(plainHttpClient.downloadSlides)
+          .mockResolvedValueOnce(new PlainResponse(500, {}, bytes('')));
+        const { user } = openSlides();
+        await screen.findByText('Failed to load PDF. Status code: 500');
+        return () => user.press(screen.getByTestId('slides-failed-retry'));
+      },
+    ],
+    [
+      'a document the viewer cannot show',
+      async () => {
+        jest.mocked(plainHttpClient.downloadSlides).mockResolvedValueOnce(pdfAnswer('broken'));
+        openSlides();
+        await screen.findByTestId('pdf-viewer');
+        // The viewer draws its own failure, and its "Try again" asks the screen.
+        return () => act(async () => viewerProps().onRetry());
+      },
+    ],
+  ])('downloads again on "Try again" after %s, turning meanwhile', async (_case, fail) => {
+    const tryAgain = await fail();
+    let answer!: (response: PlainResponse) => void;
+    jest
+      .mocked(plainHttpClient.downloadSlides)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await tryAgain();
+
+    expect(await screen.findByTestId('slides-loading')).toBeOnTheScreen();
+    await act(async () => answer(pdfAnswer()));
+
+    expect(await screen.findByTestId('pdf-viewer')).toHaveTextContent(LOCAL_PATH);
+    expect(plainHttpClient.downloadSlides).toHaveBeenCalledTimes(2);
+    expect(files.files.get(LOCAL_PATH)).toEqual(bytes(PDF));
   });
 
   it('sends "Bearer null" when no token is stored', async () => {
@@ -200,9 +246,7 @@ describe('Download', () => {
       .mockResolvedValue(new PlainResponse(401, {}, bytes('')));
     openSlides('a-slug');
 
-    expect(await screen.findByTestId('slides-error')).toHaveTextContent(
-      'Failed to load PDF. Status code: 401',
-    );
+    expect(await screen.findByText('Failed to load PDF. Status code: 401')).toBeOnTheScreen();
     expect(plainHttpClient.downloadSlides).toHaveBeenCalledWith(
       config.serviceBaseUrl,
       'Bearer null',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { LoadFailedView } from '../components/load_failed_view';
 import { config } from '../config';
 import type { ScreenProps } from '../core/navigation_types';
 import { getToken } from '../data/token_store';
@@ -25,6 +26,14 @@ export function Download({ route }: ScreenProps<'Download'>) {
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState<string>();
   const [localPath, setLocalPath] = useState<string>();
+  // Each "Try again" downloads afresh.
+  const [attempt, setAttempt] = useState(0);
+  const tryAgain = () => {
+    setLoading(true);
+    setErrorText(undefined);
+    setLocalPath(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     // Leaving the screen does not stop the download; its outcome is only no longer shown.
@@ -38,22 +47,21 @@ export function Download({ route }: ScreenProps<'Download'>) {
     return () => {
       shown = false;
     };
-  }, [fileName]);
+  }, [fileName, attempt]);
 
   return (
     <View style={styles.body} testID="download-screen">
       {loading ? (
         <ActivityIndicator size="large" testID="slides-loading" />
       ) : errorText !== undefined ? (
-        <Text style={styles.error} testID="slides-error">
-          {errorText}
-        </Text>
+        <LoadFailedView message={errorText} onRetry={tryAgain} testID="slides-failed" />
       ) : localPath !== undefined ? (
         <PdfViewer
           path={localPath}
           onRendered={logRendered}
           onError={logRenderError}
           onPageError={logPageError}
+          onRetry={tryAgain}
         />
       ) : null}
     </View>
@@ -102,5 +110,4 @@ function textOf(error: unknown): string {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { margin: 24, textAlign: 'center' },
 });

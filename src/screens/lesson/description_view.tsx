@@ -1,28 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { DescriptionItem } from './parse_description';
+import type { DescriptionBlock } from './description_blocks';
 
-/** A parsed description: bold headings, text lines and the gaps between them. */
-export function DescriptionView({ items }: { items: readonly DescriptionItem[] }) {
+/** One block of a parsed description: bold headings, text lines and the gaps between them. */
+export function DescriptionBlockView({
+  block,
+  testID,
+}: {
+  block: DescriptionBlock;
+  testID: string;
+}) {
   return (
-    <View testID="lesson-description">
-      {items.map((item, index) => {
-        switch (item.kind) {
+    <View testID={testID}>
+      {block.map((piece, index) => {
+        switch (piece.kind) {
           case 'heading':
             return (
               <Text key={index} style={styles.heading}>
-                {item.text}
+                {piece.text}
               </Text>
             );
           case 'text':
             return (
               <Text key={index} style={styles.text}>
-                {item.text}
+                {piece.text}
               </Text>
             );
           case 'gap':
-            return <View key={index} style={{ height: item.size }} />;
+            return <View key={index} style={{ height: piece.size }} />;
         }
       })}
     </View>

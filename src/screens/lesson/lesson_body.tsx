@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { BookComponent } from '../../components/book_component';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { openLesson } from '../../components/open_lesson';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { push } from '../../core/navigation';
-import type { ContentVO } from '../../data/vos/content_vo';
-import { DescriptionView } from './description_view';
+import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
+import { BooksFromPackage } from './books_from_package';
+import { type DescriptionBlock, descriptionBlocks } from './description_blocks';
+import { DescriptionBlockView } from './description_view';
 import { parseDescription } from './parse_description';
 import { PlayerArea } from './player_area';
 import { ToggleChips } from './toggle_chips';
@@ -15,12 +18,11 @@ import { ToggleChips } from './toggle_chips';
 type Props = {
   controller: ContentDetailsScreenController;
   packageId: number;
+  contentId: number;
   packageName: string;
   title: string;
   isCourse: boolean;
 };
-
-const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
 /** Waits for details with a video, as the body and the picture-in-picture window both do. */
 export function LessonLoading() {
@@ -31,17 +33,53 @@ export function LessonLoading() {
   );
 }
 
-/** The lesson: title and "Next Book", the video, the toggles, the slides and the description. */
-export const LessonBody = observer(function LessonBody({
+/** The lesson's load failed: why, and a way to load this screen's lesson again. */
+export function LessonFailed({
+  controller,
+  packageId,
+  contentId,
+}: Pick<Props, 'controller' | 'packageId' | 'contentId'>) {
+  return (
+    <LoadFailedView
+      message="This lesson could not be loaded."
+      onRetry={() => void controller.getContentDetails(packageId, contentId)}
+      testID="lesson-failed"
+    />
+  );
+}
+
+/**
+ * The lesson once its details have a video; why not, with a retry, once the latest load has
+ * failed; the loading indicator until then.
+ */
+export const LessonBody = observer(function LessonBody(props: Props) {
+  const { controller } = props;
+  if (controller.contentLoadFailed.value) return <LessonFailed {...props} />;
+  const details = controller.contentDetails.value;
+  if (details === undefined || !details.videoUrl) return <LessonLoading />;
+  return <LessonContent {...props} details={details} videoUrl={details.videoUrl} />;
+});
+
+const keyOfBlock = (_block: DescriptionBlock, index: number) => String(index);
+
+/**
+ * Title and "Next Book", the video, the toggles, the slides, the description and the package's
+ * other books, in one scrolling list: the description's blocks are drawn only near the screen,
+ * so a description of any length opens as fast as a short one.
+ */
+function LessonContent({
   controller,
   packageId,
   packageName,
   title,
   isCourse,
-}: Props) {
-  const details = controller.contentDetails.value;
-  if (details === undefined || !details.videoUrl) return <LessonLoading />;
-
+  details,
+  videoUrl,
+}: Props & { details: ContentDetailsVO; videoUrl: string }) {
+  const blocks = useMemo(
+    () => descriptionBlocks(parseDescription(details.description ?? '')),
+    [details.description],
+  );
   const nextBook = () => {
     const next = details.next;
     if (next === undefined) return;
@@ -53,10 +91,9 @@ export const LessonBody = observer(function LessonBody({
       isCourse: false,
     });
   };
-  const recommended = details.recommend ?? [];
 
-  return (
-    <ScrollView testID="lesson-page">
+  const header = (
+    <>
       <View style={styles.titleRow}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
@@ -65,9 +102,9 @@ export const LessonBody = observer(function LessonBody({
           Next Book
         </Button>
       </View>
-      <PlayerArea videoUrl={details.videoUrl} />
+      <PlayerArea videoUrl={videoUrl} />
       <ToggleChips controller={controller} details={details} />
-      <View style={styles.column}>
+      <View style={[styles.column, styles.columnTop]}>
         <Button
           mode="contained"
           onPress={() => push('Download', { fileName: details.slug ?? '' })}
@@ -78,39 +115,44 @@ export const LessonBody = observer(function LessonBody({
           View Slides
         </Button>
         <Text style={styles.heading}>About this book</Text>
-        <DescriptionView items={parseDescription(details.description ?? '')} />
-        <View style={styles.gap} />
-        {isCourse ? null : (
-          <>
-            <Text style={styles.heading}>Books from this package</Text>
-            {recommended.length === 0 ? (
-              <ActivityIndicator testID="recommended-loading" />
-            ) : (
-              <FlatList
-                horizontal
-                data={recommended}
-                keyExtractor={keyOf}
-                renderItem={({ item }) => (
-                  <View style={styles.book}>
-                    <BookComponent
-                      content={item}
-                      packageId={details.packageId ?? packageId}
-                      packageName={details.packageName ?? packageName}
-                    />
-                  </View>
-                )}
-                style={styles.recommended}
-                showsHorizontalScrollIndicator={false}
-                testID="recommended-books"
-              />
-            )}
-          </>
-        )}
       </View>
-    </ScrollView>
+    </>
   );
-});
+  const footer = (
+    <View style={[styles.column, styles.columnBottom]}>
+      <View style={styles.gap} />
+      {isCourse ? null : (
+        <BooksFromPackage
+          recommended={details.recommend ?? []}
+          packageId={details.packageId ?? packageId}
+          packageName={details.packageName ?? packageName}
+        />
+      )}
+    </View>
+  );
 
+  return (
+    <FlatList
+      data={blocks}
+      keyExtractor={keyOfBlock}
+      renderItem={({ item, index }) => (
+        <View style={styles.description}>
+          <DescriptionBlockView block={item} testID={`lesson-description-${index}`} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      // Two blocks fill what the header leaves of a phone's screen; the rest follows a few at
+      // a time, within two screens of the one shown.
+      initialNumToRender={2}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      testID="lesson-page"
+    />
+  );
+}
+
+// The column's pieces are 8 apart: the description sits in it as a run of blocks.
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: {
@@ -120,11 +162,12 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   title: { width: 200, fontSize: 16 },
-  column: { padding: 12, gap: 8 },
+  column: { paddingHorizontal: 12, gap: 8 },
+  columnTop: { paddingTop: 12, paddingBottom: 8 },
+  columnBottom: { paddingTop: 8, paddingBottom: 12 },
+  description: { paddingHorizontal: 12 },
   slides: { alignSelf: 'flex-start' },
   slidesLabel: { fontSize: 10, color: '#FFFFFF' },
   heading: { fontSize: 18, fontWeight: 'bold' },
   gap: { height: 20 },
-  recommended: { height: 210, flexGrow: 0 },
-  book: { paddingRight: 8 },
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderStack } from '../../../test/render';
+import { statusError } from '../../../test/request_errors';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { navigationRef, push } from '../../core/navigation';
 import type { TarnelleModel } from '../../model/tarnelle_model';
@@ -36,7 +37,12 @@ const LESSON = {
   isCourse: false,
 };
 
-function renderLesson(params = LESSON, answer = (contentId: number) => details(contentId)) {
+function renderLesson(
+  params = LESSON,
+  answer: (contentId: number) => ContentDetailsResponse | Promise<ContentDetailsResponse> = (
+    contentId,
+  ) => details(contentId),
+) {
   const getContentDetails = jest.fn(async (_auth: string, _packageId: number, contentId: number) =>
     answer(contentId),
   );
@@ -69,6 +75,37 @@ describe('LessonScreen', () => {
 
     expect(await screen.findByTestId('lesson-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Next Book')).not.toBeOnTheScreen();
+  });
+
+  it('says when its lesson could not be loaded, and loads it again on "Try again"', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let retried!: (response: ContentDetailsResponse) => void;
+    const answers = [
+      () => Promise.reject(statusError(500)),
+      () => new Promise<ContentDetailsResponse>((resolve) => (retried = resolve)),
+    ];
+    const { getContentDetails, user } = renderLesson({ ...LESSON, contentId: 3 }, () =>
+      answers.shift()!(),
+    );
+
+    expect(await screen.findByText('This lesson could not be loaded.')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('lesson-failed-retry'));
+
+    expect(await screen.findByTestId('lesson-loading')).toBeOnTheScreen();
+    expect(getContentDetails).toHaveBeenLastCalledWith('Bearer tok', 7, 3);
+    await act(async () => retried(details(3)));
+    expect(await screen.findByText('Next Book')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lesson-failed')).not.toBeOnTheScreen();
+  });
+
+  it('draws a long description only near the screen, and the books below it', async () => {
+    const description = `For : Beginners\n${'A line of the summary.\n'.repeat(20_000)}`;
+    renderLesson(LESSON, (id) => details(id, { description }));
+
+    expect(await screen.findByText('For :')).toBeOnTheScreen();
+    expect(screen.getByText(/^Beginners A line of the summary/)).toBeOnTheScreen();
+    expect(screen.getByTestId('book-9')).toBeOnTheScreen();
+    expect(screen.getAllByText(/A line of the summary/).length).toBeLessThan(50);
   });
 
   it('hides the recommendations of a course lesson', async () => {

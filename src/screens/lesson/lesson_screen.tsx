@@ -9,15 +9,15 @@ import type { ScreenProps } from '../../core/navigation_types';
 import { useBackInterceptor } from '../../core/use_back_interceptor';
 import { useController } from '../../core/use_controller';
 import { pictureInPicture } from '../../platform/picture_in_picture';
-import { LessonBody, LessonLoading } from './lesson_body';
+import { LessonBody, LessonFailed, LessonLoading } from './lesson_body';
 import { PlayerArea } from './player_area';
 
-/** What the picture-in-picture window shows: the player alone. */
-const PictureInPictureChild = observer(function PictureInPictureChild({
-  controller,
-}: {
-  controller: ContentDetailsScreenController;
-}) {
+type Lesson = { controller: ContentDetailsScreenController; packageId: number; contentId: number };
+
+/** What the picture-in-picture window shows: the player alone, or why there is none. */
+const PictureInPictureChild = observer(function PictureInPictureChild(lesson: Lesson) {
+  const { controller } = lesson;
+  if (controller.contentLoadFailed.value) return <LessonFailed {...lesson} />;
   const details = controller.contentDetails.value;
   if (details === undefined || !details.videoUrl) return <LessonLoading />;
   return <PlayerArea videoUrl={details.videoUrl} />;
@@ -57,11 +57,16 @@ export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
   useBackInterceptor(_onWillPop);
   const inPictureInPicture = pictureInPicture.useIsActive();
 
-  if (inPictureInPicture) return <PictureInPictureChild controller={controller} />;
+  if (inPictureInPicture) {
+    return (
+      <PictureInPictureChild controller={controller} packageId={packageId} contentId={contentId} />
+    );
+  }
   return (
     <LessonBody
       controller={controller}
       packageId={packageId}
+      contentId={contentId}
       packageName={packageName}
       title={title}
       isCourse={isCourse}

@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { BookComponent } from '../../components/book_component';
+import type { ContentVO } from '../../data/vos/content_vo';
+
+type Props = { recommended: readonly ContentVO[]; packageId: number; packageName: string };
+
+const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
+
+/** The other books of the lesson's package, a row of covers; turning while there are none. */
+export function BooksFromPackage({ recommended, packageId, packageName }: Props) {
+  return (
+    <>
+      <Text style={styles.heading}>Books from this package</Text>
+      {recommended.length === 0 ? (
+        <ActivityIndicator testID="recommended-loading" />
+      ) : (
+        <FlatList
+          horizontal
+          data={recommended}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <View style={styles.book}>
+              <BookComponent content={item} packageId={packageId} packageName={packageName} />
+            </View>
+          )}
+          style={styles.row}
+          showsHorizontalScrollIndicator={false}
+          testID="recommended-books"
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: 'bold' },
+  row: { height: 210, flexGrow: 0 },
+  book: { paddingRight: 8 },
+});
