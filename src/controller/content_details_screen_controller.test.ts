@@ -67,6 +67,20 @@ describe('ContentDetailsScreenController', () => {
     expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 42);
   });
 
+  it('empties the details and marks the load failed on a 200 answer without details', async () => {
+    const getContentDetails = jest
+      .fn()
+      .mockResolvedValueOnce(detailsAnswer(200))
+      .mockResolvedValueOnce(ContentDetailsResponse.fromJson({ status: 200 }));
+    const { controller } = controllerWith({ getContentDetails });
+    await controller.getContentDetails(7, 42);
+
+    await controller.getContentDetails(7, 43);
+
+    expect(controller.contentDetails.value).toBeUndefined();
+    expect(controller.contentLoadFailed.value).toBe(true);
+  });
+
   it.each([
     ['a 404 answer', () => Promise.resolve(detailsAnswer(404, 'Other')), undefined],
     ['a refused request', () => Promise.reject(statusError(500)), undefined],

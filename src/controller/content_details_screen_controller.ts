@@ -37,7 +37,10 @@ export class ContentDetailsScreenController {
       // A decoded answer is always a new object, so the bound screens redraw even for the same
       // content.
       if (response.status === 200) this.contentDetails.value = response.data;
-      else this.contentLoadFailed.value = true;
+      // An answer without details has ended the load as surely as a refusal has.
+      if (response.status !== 200 || response.data === undefined) {
+        this.contentLoadFailed.value = true;
+      }
     } catch (error) {
       if (isLatest()) this.contentLoadFailed.value = true;
       if (!(error instanceof RequestError)) throw error;
