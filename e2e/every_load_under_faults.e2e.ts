@@ -492,7 +492,7 @@ const ROWS: Row[] = [
       // The member is registered by then: an answer that cannot be read says nothing of the
       // coupon, and sign-up goes on home.
       empty: and(noticeSays('Coupon Status', SOMETHING_WENT_WRONG), homeShown),
-      hang: and(noticeSaysAfterTimeout('Coupon Status', 'Invalid Coupon'), homeShown),
+      hang: and(noticeSaysAfterTimeout('Coupon Status', SOMETHING_WENT_WRONG), homeShown),
       stopped: async (page, world) => {
         const seen = await flashes('sign-up-error', SOMETHING_WENT_WRONG)(page, world);
         return `${seen} (the registration itself cannot be sent)`;
