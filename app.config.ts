@@ -25,7 +25,7 @@ const NOTIFICATION_ICON = './assets/icon_white.png';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Book Club',
+  name: 'Tarnelle',
   slug: 'book-club',
   version: '1.0.0',
   orientation: 'portrait',

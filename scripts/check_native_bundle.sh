@@ -28,7 +28,8 @@ prebuild_check() {
     echo "Prebuild printed a warning." >&2
     return 1
   fi
-  [ -f "$copy/android/app/google-services.json" ] && [ -f "$copy/ios/BookClub/GoogleService-Info.plist" ] || {
+  # The iOS project is named after the app's name in app.config.ts.
+  [ -f "$copy/android/app/google-services.json" ] && [ -f "$copy/ios/Tarnelle/GoogleService-Info.plist" ] || {
     echo "Prebuild left out a Firebase file." >&2
     return 1
   }
