@@ -28,7 +28,7 @@ const USAGE = [
   "  --data DIR    keep the file database under DIR (default: the service's data folder)",
   '  --request-timeout S  cut a request (an upload too) not wholly received within S seconds',
   `                       (default ${requestTimeoutMs / 1000})`,
-  `  --idle-timeout S     close a connection that sends nothing for S seconds (default ${idleTimeoutMs / 1000})`,
+  `  --idle-timeout S     close a connection silent both ways for S seconds (default ${idleTimeoutMs / 1000})`,
   '  --keep-alive-timeout S  close a kept-alive connection without a next request after S seconds',
   `                       (default ${keepAliveTimeoutMs / 1000})`,
   `  --max-devices N      keep the N most recently seen device registrations (default ${maxDevices})`,

@@ -16,7 +16,9 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   // The app gives a picture upload two minutes (its transfer time-out): a 5 MB picture over a
   // slow phone link must still get through, a trickle must not stay open for good.
   requestTimeoutMs: 120_000,
-  idleTimeoutMs: 30_000,
+  // Silence from both sides, as while an answer is slow to come: never shorter than the app's
+  // longest wait, or the service would drop an answer the app still waits for.
+  idleTimeoutMs: 120_000,
   keepAliveTimeoutMs: 5_000,
   // A phone registers once per start, so a club's devices are far fewer; 5,000 tokens of the
   // longest accepted form take some 40 MB.
