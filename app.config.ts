@@ -25,7 +25,7 @@ const NOTIFICATION_ICON = './assets/icon_white.png';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Book Club',
+  name: 'Tarnelle',
   slug: 'book-club',
   version: '1.0.0',
   orientation: 'portrait',
@@ -62,7 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       {
         photosPermission:
-          'Book Club opens your photo library so that you can choose your profile picture.',
+          'Tarnelle opens your photo library so that you can choose your profile picture.',
         cameraPermission: false,
         microphonePermission: false,
       },

@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Runs the app on this machine: the local book-club service on 127.0.0.1:8787 (its database in
 # service/data, seeded on first start) and the web export built against it, served on
-# 127.0.0.1:8081. Ctrl-C stops both.
+# 127.0.0.1:8081. Ctrl-C stops both. When the service stops on its own (a crash, or a member
+# stopping it to try the app offline), the app stays served and this says how to start the
+# service again at the same address over the same data.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure_deps.sh
@@ -48,22 +50,40 @@ EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_BASE_URL="$service_url/api" \
 # stops what it started (the service runs as bash, then npm, then node).
 set -m
 
+service_pid=""
 if [ -f service/package.json ] && [ -f scripts/service.sh ]; then
   bash scripts/service.sh --port "$service_port" &
-  pids+=("$!")
-  wait_for_port "$service_port" "$!" "service"
+  service_pid="$!"
+  pids+=("$service_pid")
+  wait_for_port "$service_port" "$service_pid" "service"
 else
   echo "No service/ in this checkout: the app runs without the local service."
 fi
 
 node scripts/spa_server.mjs dist "$web_port" &
-pids+=("$!")
-wait_for_port "$web_port" "$!" "web server"
+web_pid="$!"
+pids+=("$web_pid")
+wait_for_port "$web_port" "$web_pid" "web server"
 
 echo
 echo "Open http://127.0.0.1:$web_port/ in a browser. Ctrl-C stops the app and the service."
+if [ -n "$service_pid" ]; then
+  echo "The service runs as process $service_pid: \`kill $service_pid\` stops it alone, and the app stays."
+fi
 
-# When either of them ends, the other is stopped too.
+# The app is served until the web server ends (then everything stops); the service may end
+# before it without taking the app down, so that a restarted service finds an app to reload.
 status=0
-wait -n || status=$?
+while kill -0 "$web_pid" 2>/dev/null; do
+  status=0
+  wait -n || status=$?
+  if [ -n "$service_pid" ] && ! kill -0 "$service_pid" 2>/dev/null; then
+    service_pid=""
+    echo
+    echo "The service stopped (exit status $status). The app is still served on http://127.0.0.1:$web_port/."
+    echo "Start the service again, at the same address and over the same data, in another terminal:"
+    echo "    npm run service"
+    echo "and reload the app. Ctrl-C here stops the app."
+  fi
+done
 exit "$status"

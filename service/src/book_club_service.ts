@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildService } from './http/build_service.ts';
 import { FaultInjector } from './http/fault_injector.ts';
+import { DEFAULT_LIMITS, type ServiceLimits } from './http/service_limits.ts';
 import { DEFAULT_SEED, seedCatalogue, type SeedOptions } from './seed/seed_catalogue.ts';
 import type { ServiceContext } from './service_context.ts';
+import { AvatarFiles } from './stores/avatar_files.ts';
 import { CatalogueReader } from './stores/catalogue_reader.ts';
 import { CouponBook } from './stores/coupon_book.ts';
 import { DataFolders } from './stores/data_folders.ts';
@@ -29,6 +31,8 @@ export interface BookClubServiceOptions {
   log?: (line: string) => void;
   /** Where file databases live; the service's own data folder unless a test chooses another. */
   dataRoot?: string;
+  /** Time-outs and device-registration bounds; the defaults for any left out. */
+  limits?: Partial<ServiceLimits>;
 }
 
 /** The folder of a file database: one per catalogue size, so that sizes never mix. */
@@ -57,13 +61,18 @@ export class BookClubService {
     const { db, created } = openDatabase(folders.databaseFile);
     if (created) await seedCatalogue(db, seed);
     const catalogue = new CatalogueReader(db);
+    const members = new MemberStore(db);
+    const avatars = new AvatarFiles(folders.avatars);
+    avatars.removeLeftovers(members.avatarFiles());
     let app: FastifyInstance | undefined;
     const ctx: ServiceContext = {
       db,
       folders,
+      avatars,
+      limits: { ...DEFAULT_LIMITS, ...options.limits },
       seed,
       catalogue,
-      members: new MemberStore(db),
+      members,
       saved: new SavedLists(db),
       coupons: new CouponBook(db),
       slides: new SlidesStore(folders.slides, catalogue, options.slidesPages),

@@ -25,14 +25,22 @@ function start(args: string[]) {
 }
 
 describe('the start command', () => {
-  it('prints the listening line first, then the demo sign-ins, and stops on SIGTERM', async () => {
+  it('prints the listening line first, then the demo sign-ins and coupons, and stops on SIGTERM', async () => {
     const { child, output } = start(['--port', '0', '--memory']);
-    while (!output().includes('Unused coupons:')) await once(child.stdout, 'data');
+    while (!output().includes('ready in')) await once(child.stdout, 'data');
     const lines = output().split('\n');
     const match = /^Service listening on http:\/\/127\.0\.0\.1:(\d+)\/api$/.exec(lines[0]);
     assert.ok(match, lines[0]);
     assert.ok(lines.includes('Demo member: member@bookclub.test / member123 (Demo Member)'));
-    assert.ok(lines.includes('Unused coupons: WELCOME2026, NOVEL2026, MIND2026, COURSE2026'));
+    assert.deepEqual(
+      lines.filter((line) => line.startsWith('Unused coupon: ')),
+      [
+        'Unused coupon: WELCOME2026 unlocks the package "Business Essentials"',
+        'Unused coupon: NOVEL2026 unlocks the package "Great Novels"',
+        'Unused coupon: MIND2026 unlocks the package "Mind and Habits"',
+        'Unused coupon: COURSE2026 unlocks the course "Leadership Masterclass"',
+      ],
+    );
     const response = await fetch(`http://127.0.0.1:${match[1]}/static/default_avatar.png`);
     assert.equal(response.status, 200);
     child.kill('SIGTERM');
@@ -68,6 +76,30 @@ describe('a file database', () => {
       const large = await BookClubService.open({ ...options, seed: { packages: 12, contents: 2 } });
       assert.equal(large.ctx.db.prepare('SELECT COUNT(*) FROM packages').pluck().get(), 12);
       await large.close();
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('drops at start the unfinished uploads and the pictures no member points at', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'bookclub-leftovers-'));
+    try {
+      const options = { memory: false, admin: false, dataRoot: root, log: () => {} };
+      const first = await BookClubService.open(options);
+      const avatars = first.ctx.folders.avatars;
+      first.ctx.members.replaceAvatar(1, 'AAAAAAAAAAAAAAAAAAAAAA.png');
+      await first.close();
+      const files = {
+        'AAAAAAAAAAAAAAAAAAAAAA.png': 'the member 1 picture',
+        'BBBBBBBBBBBBBBBBBBBBBB.jpg': 'renamed into place, never recorded',
+        '.upload-0123456789abcdef01234567': 'half an upload',
+      };
+      for (const [name, text] of Object.entries(files)) {
+        fs.writeFileSync(path.join(avatars, name), text);
+      }
+      const second = await BookClubService.open(options);
+      assert.deepEqual(fs.readdirSync(avatars), ['AAAAAAAAAAAAAAAAAAAAAA.png']);
+      await second.close();
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
     }

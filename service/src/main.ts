@@ -13,7 +13,12 @@ async function main(): Promise<void> {
   for (const member of members) {
     console.log(`Demo member: ${member.email} / ${member.password} (${member.name})`);
   }
-  console.log(`Unused coupons: ${coupons.map((coupon) => coupon.code).join(', ') || 'none'}`);
+  // Each code with what it unlocks, so that a member trying the app knows which one to type.
+  for (const coupon of coupons) {
+    const kind = coupon.package_type === 'Course' ? 'course' : 'package';
+    console.log(`Unused coupon: ${coupon.code} unlocks the ${kind} "${coupon.package_name}"`);
+  }
+  if (coupons.length === 0) console.log('Unused coupons: none');
   const catalogue = `${options.seed.packages} packages x ${options.seed.contents} contents`;
   const mode = options.memory ? 'in memory' : `data in ${service.ctx.folders.root}`;
   const admin = options.admin ? ', admin interface on' : '';

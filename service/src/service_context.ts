@@ -1,5 +1,7 @@
 import type { FaultInjector } from './http/fault_injector.ts';
+import type { ServiceLimits } from './http/service_limits.ts';
 import type { SeedOptions } from './seed/seed_catalogue.ts';
+import type { AvatarFiles } from './stores/avatar_files.ts';
 import type { CatalogueReader } from './stores/catalogue_reader.ts';
 import type { CouponBook } from './stores/coupon_book.ts';
 import type { DataFolders } from './stores/data_folders.ts';
@@ -12,6 +14,8 @@ import type { SlidesStore } from './stores/slides_store.ts';
 export interface ServiceContext {
   db: ServiceDatabase;
   folders: DataFolders;
+  avatars: AvatarFiles;
+  limits: ServiceLimits;
   seed: SeedOptions;
   catalogue: CatalogueReader;
   members: MemberStore;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { DEFAULT_LIMITS } from './http/service_limits.ts';
 import { parseServiceOptions, UsageError } from './service_options.ts';
 
 describe('the slides length option', () => {
@@ -35,4 +36,42 @@ describe('the data folder option', () => {
   it('refuses --data without a folder', () => {
     assert.throws(() => parseServiceOptions(['--data']), UsageError);
   });
+});
+
+describe('the limits options', () => {
+  it('default to the service limits', () => {
+    assert.deepEqual(parseServiceOptions([]).limits, DEFAULT_LIMITS);
+  });
+
+  it('read time-outs in seconds and the device bounds as counts', () => {
+    const { limits } = parseServiceOptions([
+      '--request-timeout',
+      '2',
+      '--idle-timeout=3',
+      '--keep-alive-timeout',
+      '4',
+      '--max-devices',
+      '50',
+      '--registrations-per-minute=7',
+    ]);
+    assert.deepEqual(limits, {
+      requestTimeoutMs: 2000,
+      idleTimeoutMs: 3000,
+      keepAliveTimeoutMs: 4000,
+      maxDevices: 50,
+      registrationsPerMinute: 7,
+    });
+  });
+
+  for (const args of [
+    ['--request-timeout', '0'],
+    ['--idle-timeout', '1.5'],
+    ['--keep-alive-timeout'],
+    ['--max-devices', '0'],
+    ['--registrations-per-minute', 'many'],
+  ]) {
+    it(`refuses ${args.join(' ')}`, () => {
+      assert.throws(() => parseServiceOptions(args), UsageError);
+    });
+  }
 });

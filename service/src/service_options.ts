@@ -1,3 +1,4 @@
+import { DEFAULT_LIMITS, type ServiceLimits } from './http/service_limits.ts';
 import { DEFAULT_SEED, type SeedOptions } from './seed/seed_catalogue.ts';
 
 export interface ServiceOptions {
@@ -8,18 +9,32 @@ export interface ServiceOptions {
   slidesPages?: number;
   /** Where the file database lives; the service's own data folder when absent. */
   dataRoot?: string;
+  limits: ServiceLimits;
 }
 
-const USAGE =
-  'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M] [--slides-pages N]\n' +
-  '               [--data DIR]\n' +
-  '  --port N      listen on 127.0.0.1:N (default 8787; 0 picks a free port)\n' +
-  '  --memory      keep everything in memory and start from the seed\n' +
-  '  --admin       turn on the test-only interface under /__admin\n' +
-  '  --packages N  seed N packages (default 8)\n' +
-  '  --contents M  seed M contents per package (default 6)\n' +
-  '  --slides-pages N  make every slides document N pages long (default: one per section)\n' +
-  "  --data DIR    keep the file database under DIR (default: the service's data folder)";
+const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs, maxDevices, registrationsPerMinute } =
+  DEFAULT_LIMITS;
+
+const USAGE = [
+  'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M] [--slides-pages N]',
+  '               [--data DIR] [--request-timeout S] [--idle-timeout S] [--keep-alive-timeout S]',
+  '               [--max-devices N] [--registrations-per-minute N]',
+  '  --port N      listen on 127.0.0.1:N (default 8787; 0 picks a free port)',
+  '  --memory      keep everything in memory and start from the seed',
+  '  --admin       turn on the test-only interface under /__admin',
+  '  --packages N  seed N packages (default 8)',
+  '  --contents M  seed M contents per package (default 6)',
+  '  --slides-pages N  make every slides document N pages long (default: one per section)',
+  "  --data DIR    keep the file database under DIR (default: the service's data folder)",
+  '  --request-timeout S  cut a request (an upload too) not wholly received within S seconds',
+  `                       (default ${requestTimeoutMs / 1000})`,
+  `  --idle-timeout S     close a connection silent both ways for S seconds (default ${idleTimeoutMs / 1000})`,
+  '  --keep-alive-timeout S  close a kept-alive connection without a next request after S seconds',
+  `                       (default ${keepAliveTimeoutMs / 1000})`,
+  `  --max-devices N      keep the N most recently seen device registrations (default ${maxDevices})`,
+  '  --registrations-per-minute N  device registrations one client address may send a minute;',
+  `                       more are answered 429 (default ${registrationsPerMinute})`,
+].join('\n');
 
 export class UsageError extends Error {
   constructor(problem: string) {
@@ -42,6 +57,7 @@ export function parseServiceOptions(args: readonly string[]): ServiceOptions {
     memory: false,
     admin: false,
     seed: { ...DEFAULT_SEED },
+    limits: { ...DEFAULT_LIMITS },
   };
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i].split('=', 2) as [string, string | undefined];
@@ -71,6 +87,21 @@ export function parseServiceOptions(args: readonly string[]): ServiceOptions {
         options.dataRoot = folder;
         break;
       }
+      case '--request-timeout':
+        options.limits.requestTimeoutMs = integer(flag, value(), 1, 3600) * 1000;
+        break;
+      case '--idle-timeout':
+        options.limits.idleTimeoutMs = integer(flag, value(), 1, 3600) * 1000;
+        break;
+      case '--keep-alive-timeout':
+        options.limits.keepAliveTimeoutMs = integer(flag, value(), 1, 3600) * 1000;
+        break;
+      case '--max-devices':
+        options.limits.maxDevices = integer(flag, value(), 1, 10_000_000);
+        break;
+      case '--registrations-per-minute':
+        options.limits.registrationsPerMinute = integer(flag, value(), 1, 1_000_000);
+        break;
       default:
         throw new UsageError(`Unknown argument ${args[i]}`);
     }

@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyRequest } from 'fastify';
 
@@ -27,10 +28,21 @@ function pathOf(request: FastifyRequest): string {
 
 /** The HTTP side of the service: hooks, error replies and every route, over a context. */
 export function buildService(ctx: ServiceContext, options: { logRequests: boolean }): ServiceApp {
-  // Hung test requests and kept-alive connections must not hold up a stop.
+  const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs } = ctx.limits;
   const app = Fastify({
     logger: false,
+    // Hung test requests and kept-alive connections must not hold up a stop.
     forceCloseConnections: true,
+    // A client that trickles its request (a byte every few seconds defeats the idle time-out)
+    // is cut when the whole request has not arrived in time.
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: idleTimeoutMs,
+    keepAliveTimeout: keepAliveTimeoutMs,
+    http: {
+      headersTimeout: Math.min(requestTimeoutMs, 60_000),
+      // Node looks for requests past their time-out only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorateRequest('member', null);
 
@@ -40,6 +52,8 @@ export function buildService(ctx: ServiceContext, options: { logRequests: boolea
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
   app.register(multipart);
+  // Only the routes that ask for it (config.rateLimit) are limited.
+  app.register(rateLimit, { global: false });
 
   registerHostCheck(app);
   registerCorsPolicy(app);

@@ -10,6 +10,7 @@ export interface UnusedCoupon {
   code: string;
   package_id: number;
   package_name: string;
+  package_type: 'Book' | 'Course';
 }
 
 /** Single-use coupons, each unlocking one package. */
@@ -48,7 +49,7 @@ export class CouponBook {
   unused(): UnusedCoupon[] {
     return this.db
       .prepare(
-        `SELECT c.code, c.package_id, p.name AS package_name
+        `SELECT c.code, c.package_id, p.name AS package_name, p.type AS package_type
          FROM coupons c JOIN packages p ON p.id = c.package_id
          WHERE c.used_by IS NULL ORDER BY p.position, c.code`,
       )

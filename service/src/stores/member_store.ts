@@ -100,6 +100,15 @@ export class MemberStore {
     })();
   }
 
+  /** Every avatar file that a member points at. */
+  avatarFiles(): Set<string> {
+    const files = this.db
+      .prepare('SELECT avatar_file FROM members WHERE avatar_file IS NOT NULL')
+      .pluck()
+      .all() as string[];
+    return new Set(files);
+  }
+
   /**
    * Records a password-reset request. The reset secret would travel by mail; no mail leaves this
    * machine, so only its digest is kept and the secret itself is dropped.
@@ -121,13 +130,27 @@ export class MemberStore {
     return { id: Number(id), expiresAt };
   }
 
-  registerDevice(token: string): void {
+  /**
+   * Records a device token, or that it was seen again, and keeps the `limit` most recently seen.
+   * A token seen again is written as a new row (its first registration kept), so that row order
+   * is the order of last sight and the oldest are the first rows.
+   */
+  registerDevice(token: string, limit: number): void {
     const now = new Date().toISOString();
-    this.db
-      .prepare(
-        `INSERT INTO devices (token, registered_at, last_seen_at) VALUES (?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET last_seen_at = excluded.last_seen_at`,
-      )
-      .run(token, now, now);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT OR REPLACE INTO devices (token, registered_at, last_seen_at)
+           VALUES (?, COALESCE((SELECT registered_at FROM devices WHERE token = ?), ?), ?)`,
+        )
+        .run(token, token, now, now);
+      const count = this.db.prepare('SELECT COUNT(*) FROM devices').pluck().get() as number;
+      if (count <= limit) return;
+      this.db
+        .prepare(
+          'DELETE FROM devices WHERE rowid IN (SELECT rowid FROM devices ORDER BY rowid LIMIT ?)',
+        )
+        .run(count - limit);
+    })();
   }
 }

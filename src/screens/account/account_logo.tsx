@@ -11,7 +11,7 @@ export function AccountLogo() {
     <Image
       source={dark ? whiteLogo : blackLogo}
       style={styles.logo}
-      accessibilityLabel="Book Club logo"
+      accessibilityLabel="Tarnelle logo"
       testID={dark ? 'logo-white' : 'logo-black'}
     />
   );

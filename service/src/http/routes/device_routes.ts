@@ -11,12 +11,15 @@ const REGISTRATION = { body: Type.Unknown() };
 
 /** Push registration: the app sends the device's messaging token at every start, unsigned. */
 export function registerDeviceRoutes(api: ServiceApp, ctx: ServiceContext): void {
-  api.post('/v1/me/register_device', { schema: REGISTRATION }, async (request) => {
+  // Unsigned, so bounded per client address (429 past the limit) and in what it stores.
+  const rateLimit = { max: ctx.limits.registrationsPerMinute, timeWindow: 60_000 };
+  const options = { schema: REGISTRATION, config: { rateLimit } };
+  api.post('/v1/me/register_device', options, async (request) => {
     const { token } = routeValues.properties(request.body);
     if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN) {
       throw new ApiError(422, 'token must be a non-empty text');
     }
-    ctx.members.registerDevice(token);
+    ctx.members.registerDevice(token, ctx.limits.maxDevices);
     return { status: 200, message: 'Device registered' };
   });
 }

@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import { Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { imageKind } from '../../media/image_kind.ts';
 import type { ServiceContext } from '../../service_context.ts';
+import type { AvatarFiles, StagedUpload } from '../../stores/avatar_files.ts';
 import { ApiError } from '../api_error.ts';
 import { signedInMember } from '../member_auth.ts';
 import { routeValues } from '../route_values.ts';
@@ -14,6 +15,7 @@ import type { ServiceApp } from '../service_app.ts';
 import { userRecord } from '../user_record.ts';
 
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
+const TOO_LARGE = 'The picture is larger than 5 MB';
 // Room for the multipart framing around the picture when judging the declared length.
 const MULTIPART_OVERHEAD = 64 * 1024;
 // The app sends no text fields; the parser keeps every field in memory, so a body without a
@@ -52,21 +54,30 @@ export function registerProfileRoutes(api: ServiceApp, ctx: ServiceContext): voi
 async function storeAvatar(request: FastifyRequest, memberId: number, ctx: ServiceContext) {
   // A declared length far past the limit is refused before a byte of it is read.
   if (Number(request.headers['content-length']) > AVATAR_LIMIT_BYTES + MULTIPART_OVERHEAD) {
-    throw new ApiError(413, 'The picture is larger than 5 MB');
+    throw new ApiError(413, TOO_LARGE);
   }
-  const picture = await avatarPart(request);
+  const picture = await avatarPart(request, ctx.avatars);
   if (!picture) throw new ApiError(422, 'The picture goes in the "avatar" field');
-  const kind = imageKind.of(picture);
-  if (!kind) throw new ApiError(422, 'The avatar must be a PNG, JPEG, GIF or WebP picture');
+  const kind = imageKind.of(picture.head);
+  if (!kind) {
+    await ctx.avatars.discard(picture.file);
+    throw new ApiError(422, 'The avatar must be a PNG, JPEG, GIF or WebP picture');
+  }
   const file = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
-  await fs.writeFile(path.join(ctx.folders.avatars, file), picture);
+  await ctx.avatars.commit(picture, file);
   const previous = ctx.members.replaceAvatar(memberId, file);
-  if (previous) await fs.rm(path.join(ctx.folders.avatars, previous), { force: true });
+  if (previous) await ctx.avatars.remove(previous);
 }
 
-/** The bytes of the "avatar" file part; a body that is not valid multipart is refused (400). */
-async function avatarPart(request: FastifyRequest): Promise<Buffer | undefined> {
-  let picture: Buffer | undefined;
+/**
+ * The "avatar" file part, staged on disk; a body that is not valid multipart is refused (400).
+ * Every other part is read and dropped, as the parts come one after the other.
+ */
+async function avatarPart(
+  request: FastifyRequest,
+  avatars: AvatarFiles,
+): Promise<StagedUpload | undefined> {
+  let picture: StagedUpload | undefined;
   try {
     for await (const part of request.parts({
       limits: {
@@ -80,10 +91,16 @@ async function avatarPart(request: FastifyRequest): Promise<Buffer | undefined> 
         if (part.valueTruncated) throw new ApiError(413, 'A text field of the upload is too large');
         continue;
       }
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'avatar') picture = bytes;
+      if (part.fieldname !== 'avatar') {
+        await pipeline(part.file, new Writable({ write: (_chunk, _encoding, done) => done() }));
+        continue;
+      }
+      picture = await avatars.stage(part.file);
+      // The parser stops at the limit and ends the stream as if the file were whole.
+      if (part.file.truncated) throw new ApiError(413, TOO_LARGE);
     }
   } catch (error) {
+    if (picture) await avatars.discard(picture.file);
     // The plugin's own refusals (a file over the limit) carry their status; the parser's do not.
     if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
     throw new ApiError(400, 'The upload is not a valid multipart body');
