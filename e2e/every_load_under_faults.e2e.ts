@@ -275,28 +275,27 @@ const savedListShown =
   };
 
 const savedListRows: Row[] = SAVED_LISTS.map((list) => {
-  const listFailed: Look = async (page) => {
-    await expect(byTestId(page, 'profile-name')).toBeVisible({ timeout: AFTER_REQUEST_TIMEOUT_MS });
-    await byTestId(page, list.testId).click();
-    await expect(visible(page.getByText(list.title, { exact: true })).first()).toBeVisible();
-    const seen = await failedView(
-      'saved-list-failed',
-      'This list could not be loaded.',
-      AFTER_REQUEST_TIMEOUT_MS,
-    )(page, {
-      token: undefined,
-      packages: [],
-      apiUrl: '',
-    });
-    return `profile shown; the list says ${seen}`;
-  };
+  const listFailed =
+    (timeout?: number): Look =>
+    async (page, world) => {
+      await expect(byTestId(page, 'profile-name')).toBeVisible();
+      await byTestId(page, list.testId).click();
+      await expect(visible(page.getByText(list.title, { exact: true })).first()).toBeVisible();
+      const seen = await failedView(
+        'saved-list-failed',
+        'This list could not be loaded.',
+        timeout,
+      )(page, world);
+      return `profile shown; the list says ${seen}`;
+    };
   return {
     screen: `Saved list "${list.title}"`,
     load: `GET /v1/contents/${list.get} (with the profile)`,
     requests: () => [{ method: 'GET', path: `/api/v1/contents/${list.get}` }],
     member: 'signed in',
     open: async (page) => tab(page, 'Profile').click(),
-    outcome: everyFault(listFailed, {
+    outcome: everyFault(listFailed(), {
+      hang: listFailed(AFTER_REQUEST_TIMEOUT_MS),
       stopped: async (page, world) =>
         `${await failedView('profile-failed', PROFILE_FAILED)(page, world)} (its record cannot load)`,
     }),
