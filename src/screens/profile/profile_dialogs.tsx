@@ -29,7 +29,7 @@ export function showEditProfileDialog(controller: ProfileTabController): void {
   });
 }
 
-/** Shown, and not to be dismissed, while the picked picture is read. */
+/** Shown, and not to be dismissed, while the picked picture is read and uploaded. */
 export function showUploadDialog(): () => void {
   return dialogs.show({
     title: 'Upload image',
