@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { FakeDocumentFiles } from '../../../test/fake_document_files';
 import { FakeTokenStore } from '../../../test/fake_token_store';
 import { renderStack } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
@@ -15,6 +16,7 @@ import { TarnelleModelImpl } from '../../model/tarnelle_model_impl';
 import { plainHttpClient, PlainResponse } from '../../network/plain_http_client';
 import { FavWatchLaterCompletedResponse } from '../../network/response/fav_watch_later_completed_response';
 import { UserResponse } from '../../network/response/user_response';
+import { documentFiles } from '../../platform/document_files';
 import { FavWatchLaterCompletedScreen } from '../fav_watch_later_completed_screen';
 import { HomeScreen } from '../home/home_screen';
 
@@ -25,6 +27,10 @@ jest.mock('expo-image-picker', () => ({
   UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
 }));
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
+jest.mock('../../platform/document_files', () => {
+  const { FakeDocumentFiles } = jest.requireActual('../../../test/fake_document_files');
+  return { documentFiles: new FakeDocumentFiles() };
+});
 
 const user = (name: string) =>
   UserResponse.fromJson({
@@ -99,8 +105,10 @@ function renderHome(model: object) {
 
 const refused = () => Promise.reject(statusError(500));
 
+let tokens: FakeTokenStore;
 beforeEach(() => {
-  jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore('tok'));
+  tokens = new FakeTokenStore('tok');
+  jest.mocked(openTokenStore).mockResolvedValue(tokens);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -274,6 +282,50 @@ describe('ProfileScreen', () => {
       expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
       expect(File).not.toHaveBeenCalled();
       expect(sent).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('log-out', () => {
+    const files = documentFiles as unknown as FakeDocumentFiles;
+    const SLIDES = '/documents/temp.pdf';
+
+    async function logOut() {
+      const { model, answer } = heldModel();
+      const { user: member } = renderHome(model);
+      await member.press(screen.getByTestId('tab-Profile'));
+      await answer();
+      await member.press(screen.getByTestId('log-out-button'));
+      await member.press(screen.getByTestId('log-out-confirm'));
+      return screen.findByTestId('route-SignIn');
+    }
+
+    it('deletes the last slides, so that the next member on the phone cannot read them', async () => {
+      await files.writeBytes(SLIDES, Uint8Array.of(0x25, 0x50, 0x44, 0x46));
+      await files.writeBytes('/documents/other.bin', Uint8Array.of(1));
+
+      expect(await logOut()).toBeOnTheScreen();
+
+      expect(await files.exists(SLIDES)).toBe(false);
+      expect([...files.files.keys()]).toEqual(['/documents/other.bin']);
+      expect(tokens.token).toBeUndefined();
+    });
+
+    it.each([
+      ['no slides were ever opened', () => {}, []],
+      [
+        'the slides cannot be deleted',
+        () => jest.spyOn(files, 'delete').mockRejectedValue(new Error('EACCES: temp.pdf')),
+        [['Could not delete the slides file: EACCES: temp.pdf']],
+      ],
+    ])('logs out all the same when %s', async (_case, arrange, logged) => {
+      files.files.clear();
+      arrange();
+
+      expect(await logOut()).toBeOnTheScreen();
+
+      expect(tokens.token).toBeUndefined();
+      expect(registry.isRegistered(ProfileTabController)).toBe(false);
+      expect(jest.mocked(console.log).mock.calls).toEqual(logged);
     });
   });
 });
