@@ -112,6 +112,8 @@ describe('a lesson in picture-in-picture', () => {
     }
 
     systemMoves(false);
+    // The list draws its cells again in a batch of its own, 50 ms later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
     expect(screen.getByTestId('vimeo-player')).toBe(player);
     expect(titleBarShown()).toBe(true);
