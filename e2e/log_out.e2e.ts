@@ -3,6 +3,14 @@ import type { Page } from '@playwright/test';
 import { button, field, storedTexts, visible } from './account_helpers';
 import { DEMO_MEMBER } from './catalogue_helpers';
 import { type Credentials, expect, signInThroughScreens, test } from './fixtures';
+import {
+  backArrow,
+  expectHome,
+  openBookFromItsRow,
+  packageNamed,
+  signInForLessons,
+  stubVimeo,
+} from './lesson_helpers';
 import { openProfile, profileName, secureStoreValues } from './profile_helpers';
 
 const signInPage = (page: Page) => visible(page.getByTestId('sign-in-page'));
@@ -77,4 +85,38 @@ test('after logging out, the browser back shows no signed-in screen', async ({ p
   }).toPass({ timeout: 10_000 });
   await expect(visible(page.getByTestId('home-screen'))).toHaveCount(0);
   await expect(visible(page.getByTestId('profile-screen'))).toHaveCount(0);
+});
+
+/** The names of the files the app keeps in the origin private file system. */
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    const root = await navigator.storage.getDirectory();
+    // The directory is an async iterable of names in browsers; the DOM types do not say so yet.
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names;
+  });
+
+test('logging out deletes the slides last read, so the next member cannot open them', async ({
+  page,
+  context,
+}) => {
+  await stubVimeo(context);
+  const { packages } = await signInForLessons(page);
+  const shelf = packageNamed(packages, 'Free Starter Shelf');
+  await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+  await visible(page.getByRole('button', { name: 'View Slides' })).click();
+  await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
+  // Seen kept first, or its absence after log-out would prove nothing.
+  expect(await keptFiles(page)).toContain('temp.pdf');
+  await backArrow(page).click();
+  await backArrow(page).click();
+  await expectHome(page);
+  await openProfile(page);
+
+  await logOut(page);
+
+  await expect.poll(() => keptFiles(page)).not.toContain('temp.pdf');
 });

@@ -148,9 +148,22 @@ test('a picture chosen with the plus is uploaded as it is and then shown', async
     if (request.method() === 'PUT' && request.url().endsWith('/v1/me')) uploads.push(request);
   });
 
+  const upload = await holdNext(
+    page,
+    (request) => request.method() === 'PUT' && request.url().endsWith('/v1/me'),
+    service.origin,
+  );
+  const dialog = visible(page.getByTestId('upload-dialog'));
+
   const chooser = page.waitForEvent('filechooser');
   await visible(page.getByTestId('profile-picture-add')).click();
   await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+  // Up for as long as the upload is under way, and gone once the service has answered.
+  await upload.arrived;
+  await expect(dialog).toContainText('Upload image');
+  await expect(dialog).toContainText('Image uploading...');
+  upload.release();
+  await expect(dialog).toBeHidden();
 
   await expect
     .poll(async () => (await memberState(service.origin, DEMO_MEMBER.email)).avatar_file)

@@ -24,6 +24,10 @@ export class FakeDocumentFiles implements DocumentFiles {
     return this.bytesOf(path).slice();
   }
 
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   private bytesOf(path: string): Uint8Array {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No file at ${path}`);

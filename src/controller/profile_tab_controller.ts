@@ -114,7 +114,10 @@ export class ProfileTabController implements Controller {
     }
   }
 
-  /** Uploads the picked picture's bytes as they are; any failure is ignored. */
+  /**
+   * Uploads the picked picture's bytes as they are; any failure is ignored. Completes once the
+   * service has answered or the upload has failed, before the reload that follows a success.
+   */
   async updateProfile(bytes: Uint8Array): Promise<void> {
     const auth = await authorisation();
     if (auth === undefined) return;

@@ -35,13 +35,14 @@ function paddingAround(testID: string) {
 }
 
 describe('the safe areas of the screens', () => {
-  it('keeps the first screen of the app clear of the home indicator', async () => {
+  it('keeps the first screen of the app clear of the status bar and the home indicator', async () => {
     registry.deleteAll();
     jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore());
     render(<MyApp />);
 
     expect(await screen.findByTestId('welcome-screen')).toBeOnTheScreen();
-    expect(paddingAround('welcome-screen')).toMatchObject({ bottom: 34, left: 0, right: 0 });
+    // It has no header: it keeps clear of the notch itself, once.
+    expect(paddingAround('welcome-screen')).toEqual({ top: 47, bottom: 34, left: 0, right: 0 });
   });
 
   it('puts the bottom inset under the tab bar once, and leaves the top to the headers', () => {

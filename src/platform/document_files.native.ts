@@ -11,4 +11,9 @@ export const documentFiles = {
   exists: async (path) => new File(path).exists,
   size: async (path) => new File(path).size,
   readBytes: (path) => new File(path).bytes(),
+  async delete(path) {
+    const file = new File(path);
+    // Deleting a file that is not there throws.
+    if (file.exists) file.delete();
+  },
 } satisfies DocumentFiles;

@@ -94,4 +94,14 @@ export const documentFiles = {
     if (held) return held.slice();
     return new Uint8Array(await (await fileOf(path)).arrayBuffer());
   },
+  async delete(path) {
+    const name = nameOf(path);
+    heldInMemory.delete(path);
+    try {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(name);
+    } catch (error) {
+      if (!isAbsent(error)) throw error;
+    }
+  },
 } satisfies DocumentFiles;

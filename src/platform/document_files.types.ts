@@ -11,4 +11,9 @@ export type DocumentFiles = {
   /** The length of the file in bytes. */
   size(path: string): Promise<number>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Deletes the file; a file that is not there is already as wanted. */
+  delete(path: string): Promise<void>;
 };
+
+/** The one documents file of the slides: every download replaces it, log-out deletes it. */
+export const SLIDES_FILE_NAME = 'temp.pdf';

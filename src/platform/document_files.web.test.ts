@@ -57,6 +57,10 @@ class FakeDirectory {
     this.entries.set(name, file);
     return file;
   }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.entries.delete(name)) throw new DOMException(`No ${name}`, 'NotFoundError');
+  }
 }
 
 let root: FakeDirectory;
@@ -154,4 +158,20 @@ describe('web document files', () => {
       expect(root.entries.size).toBe(0);
     },
   );
+
+  it('deletes a document from OPFS or from memory, and takes an absent one as deleted', async () => {
+    await documentFiles.writeBytes('opfs:/temp.pdf', PDF);
+    await documentFiles.delete('opfs:/temp.pdf');
+    expect(root.entries.size).toBe(0);
+    expect(await documentFiles.exists('opfs:/temp.pdf')).toBe(false);
+    await expect(documentFiles.delete('opfs:/temp.pdf')).resolves.toBeUndefined();
+
+    // Held in memory, where OPFS refuses the storage: the copy in memory goes all the same.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    getDirectory.mockRejectedValue(new DOMException('Not allowed', 'SecurityError'));
+    await documentFiles.writeBytes('opfs:/temp.pdf', PDF);
+    await expect(documentFiles.delete('opfs:/temp.pdf')).rejects.toThrow('Not allowed');
+    await expect(documentFiles.readBytes('opfs:/temp.pdf')).rejects.toThrow('Not allowed');
+    log.mockRestore();
+  });
 });

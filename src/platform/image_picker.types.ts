@@ -1,5 +1,16 @@
+/** A picture the member picked from the gallery, not read yet. */
+export type PickedImage = { uri: string };
+
 /**
- * Lets the member pick one picture from the gallery; answers its bytes exactly as stored (not
- * resized, not re-encoded), or undefined when the member cancels.
+ * The gallery, in two steps: picking answers at once when the member has chosen, so the app can
+ * show that it is at work while the picture, which may be large, is read.
  */
-export type PickImageBytes = () => Promise<Uint8Array | undefined>;
+export type ImagePicker = {
+  /** Lets the member pick one picture; answers undefined when the member cancels. */
+  pick(): Promise<PickedImage | undefined>;
+  /**
+   * The picture's bytes exactly as stored (not resized, not re-encoded); fails when the file
+   * cannot be read.
+   */
+  readBytes(picture: PickedImage): Promise<Uint8Array>;
+};

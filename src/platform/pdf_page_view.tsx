@@ -1,6 +1,8 @@
 import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
+import { opensDocumentLink } from './document_links';
+
 /** A link area of a drawn page, in CSS pixels from its top left corner. */
 type PageLink = {
   box: CSSProperties;
@@ -132,8 +134,8 @@ async function linksOf(
       width: Math.abs(x2 - x1),
       height: Math.abs(y2 - y1),
     };
-    // pdf.js hands over only addresses it has checked to be absolute and of a safe scheme.
-    if (url && /^https?:/i.test(url)) links.push({ box, target: { url } });
+    // pdf.js hands over only absolute addresses; which of them are followed is the app's rule.
+    if (url && opensDocumentLink(url)) links.push({ box, target: { url } });
     else if (dest) {
       const pageIndex = await destinationPage(pdf, dest).catch(() => undefined);
       if (pageIndex !== undefined) links.push({ box, target: { pageIndex } });

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { linkScheme, opensDocumentLink } from './document_links';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 import { PdfViewerFailed } from './pdf_viewer_failed';
 import { urlLauncher } from './url_launcher';
@@ -17,6 +18,15 @@ const Pdf = lazy(() => import('react-native-pdf'));
 const FIT_WIDTH = 0;
 // react-native-pdf counts pages from 1: this is the first page.
 const FIRST_PAGE = 1;
+
+// react-native-pdf reports a pressed link of any scheme and follows none itself.
+function followLink(url: string): void {
+  if (!opensDocumentLink(url)) {
+    console.log(`Not opening a link of the slides with the scheme "${linkScheme(url)}"`);
+    return;
+  }
+  void urlLauncher.launch(url).catch(() => undefined);
+}
 
 export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry }) {
   // react-native-pdf draws nothing for a document it cannot show: the member is told, with a way
@@ -39,8 +49,7 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry
           setFailed(true);
           onError(error);
         }}
-        // react-native-pdf only reports a pressed web link; following it is up to the app.
-        onPressLink={(url) => void urlLauncher.launch(url).catch(() => undefined)}
+        onPressLink={followLink}
       />
     </Suspense>
   );

@@ -217,13 +217,15 @@ describe('web PDF viewer', () => {
     expect(drawn()).toEqual([0]);
   });
 
-  it('opens web links in a new tab and moves to the page that a page link names', async () => {
+  it('opens web and mail links in a new tab and moves to the page that a page link names', async () => {
     const pdf = fakePdf(6);
     pdf.pages[0].getAnnotations.mockResolvedValue([
       { subtype: 'Link', rect: [0, 0, 100, 50], url: 'https://books.example/more' },
       { subtype: 'Link', rect: [0, 100, 100, 150], dest: 'chapter-5' },
       { subtype: 'Link', rect: [0, 200, 100, 250], url: 'javascript:alert(1)' },
       { subtype: 'Text', rect: [0, 300, 100, 350] },
+      { subtype: 'Link', rect: [0, 400, 100, 450], url: 'tel:+95912345678' },
+      { subtype: 'Link', rect: [0, 500, 100, 550], url: 'mailto:help@books.example' },
     ]);
     const reference = { num: 12, gen: 0 };
     pdf.getDestination.mockResolvedValue([reference, { name: 'XYZ' }, 0, 0, null]);
@@ -231,8 +233,9 @@ describe('web PDF viewer', () => {
     await open(pdf);
     await scrollNear([0]);
 
-    const [web, toPage, ...others] = Array.from(slot(0).querySelectorAll('a'));
+    const [web, toPage, mail, ...others] = Array.from(slot(0).querySelectorAll('a'));
     expect(others).toHaveLength(0);
+    expect(mail.href).toBe('mailto:help@books.example');
     expect(web.href).toBe('https://books.example/more');
     expect(web.target).toBe('_blank');
     expect(web.rel).toBe('noopener noreferrer');

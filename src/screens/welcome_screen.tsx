@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
 import { useMyanmarFont } from '../platform/myanmar_font';
@@ -12,43 +13,49 @@ export function WelcomeScreen() {
   const { dark } = useTheme();
   const myanmarFont = useMyanmarFont();
   const color = dark ? '#FFFFFF' : '#000000';
+  // No header keeps this screen clear of the status bar and the notch: the scrolling starts
+  // below them, so that no text passes under them either.
+  const { top } = useSafeAreaInsets();
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="welcome-screen">
-      <View style={styles.column}>
-        <AccountLogo />
-        <Text style={[styles.heading, { color }]} accessibilityRole="header">
-          {'Know More\nDo More. Be more'}
-        </Text>
-        <Text style={[styles.paragraph, { color }]}>
-          {'Join the '}
-          <Text style={styles.highlight}>{'book club '}</Text>
-          {
-            'to watch expertly curated summaries of international bestselling books. Gain wisdom, confidence and respect you deserve. '
-          }
-          <Text style={styles.highlight}>Become a member now!</Text>
-        </Text>
-        <Text style={[styles.burmese, { color, fontFamily: myanmarFont }]}>
-          နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
-        </Text>
-        <ActionButton
-          label="Sign In"
-          loading={false}
-          onPress={() => push('SignIn')}
-          testID="welcome-sign-in-button"
-        />
-        <ActionButton
-          label="Sign Up"
-          loading={false}
-          onPress={() => push('SignUp')}
-          testID="welcome-sign-up-button"
-        />
-      </View>
-    </ScrollView>
+    <View style={[styles.screen, { paddingTop: top }]}>
+      <ScrollView contentContainerStyle={styles.page} testID="welcome-screen">
+        <View style={styles.column}>
+          <AccountLogo />
+          <Text style={[styles.heading, { color }]} accessibilityRole="header">
+            {'Know More\nDo More. Be more'}
+          </Text>
+          <Text style={[styles.paragraph, { color }]}>
+            {'Join the '}
+            <Text style={styles.highlight}>{'book club '}</Text>
+            {
+              'to watch expertly curated summaries of international bestselling books. Gain wisdom, confidence and respect you deserve. '
+            }
+            <Text style={styles.highlight}>Become a member now!</Text>
+          </Text>
+          <Text style={[styles.burmese, { color, fontFamily: myanmarFont }]}>
+            နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
+          </Text>
+          <ActionButton
+            label="Sign In"
+            loading={false}
+            onPress={() => push('SignIn')}
+            testID="welcome-sign-in-button"
+          />
+          <ActionButton
+            label="Sign Up"
+            loading={false}
+            onPress={() => push('SignUp')}
+            testID="welcome-sign-up-button"
+          />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   heading: { fontSize: 32, lineHeight: 40, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },

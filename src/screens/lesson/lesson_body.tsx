@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { LoadFailedView } from '../../components/load_failed_view';
@@ -22,6 +22,8 @@ type Props = {
   packageName: string;
   title: string;
   isCourse: boolean;
+  /** Shown in the system's picture-in-picture window: the player alone. */
+  inPictureInPicture: boolean;
 };
 
 /** Waits for details with a video, as the body and the picture-in-picture window both do. */
@@ -60,6 +62,8 @@ export const LessonBody = observer(function LessonBody(props: Props) {
   return <LessonContent {...props} details={details} videoUrl={details.videoUrl} />;
 });
 
+const NO_BLOCKS: DescriptionBlock[] = [];
+
 const keyOfBlock = (_block: DescriptionBlock, index: number) => String(index);
 
 /**
@@ -73,9 +77,16 @@ function LessonContent({
   packageName,
   title,
   isCourse,
+  inPictureInPicture,
   details,
   videoUrl,
 }: Props & { details: ContentDetailsVO; videoUrl: string }) {
+  const list = useRef<FlatList<DescriptionBlock>>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  // The window shows the top of the list: the player, wherever the member had scrolled to.
+  useEffect(() => {
+    if (inPictureInPicture) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [inPictureInPicture]);
   const blocks = useMemo(
     () => descriptionBlocks(parseDescription(details.description ?? '')),
     [details.description],
@@ -92,30 +103,37 @@ function LessonContent({
     });
   };
 
+  // The player keeps its place in the tree whether the rest is shown or not: moved or put in a
+  // new parent, it would be a new player and load the video again.
+  const shown = !inPictureInPicture;
   const header = (
     <>
-      <View style={styles.titleRow}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <Button mode="contained" onPress={nextBook} textColor="#FFFFFF" testID="next-book-button">
-          Next Book
-        </Button>
-      </View>
-      <PlayerArea videoUrl={videoUrl} />
-      <ToggleChips controller={controller} details={details} />
-      <View style={[styles.column, styles.columnTop]}>
-        <Button
-          mode="contained"
-          onPress={() => push('Download', { fileName: details.slug ?? '' })}
-          labelStyle={styles.slidesLabel}
-          style={styles.slides}
-          testID="view-slides-button"
-        >
-          View Slides
-        </Button>
-        <Text style={styles.heading}>About this book</Text>
-      </View>
+      {shown && (
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Button mode="contained" onPress={nextBook} textColor="#FFFFFF" testID="next-book-button">
+            Next Book
+          </Button>
+        </View>
+      )}
+      <PlayerArea videoUrl={videoUrl} height={inPictureInPicture ? windowHeight : undefined} />
+      {shown && <ToggleChips controller={controller} details={details} />}
+      {shown && (
+        <View style={[styles.column, styles.columnTop]}>
+          <Button
+            mode="contained"
+            onPress={() => push('Download', { fileName: details.slug ?? '' })}
+            labelStyle={styles.slidesLabel}
+            style={styles.slides}
+            testID="view-slides-button"
+          >
+            View Slides
+          </Button>
+          <Text style={styles.heading}>About this book</Text>
+        </View>
+      )}
     </>
   );
   const footer = (
@@ -133,7 +151,8 @@ function LessonContent({
 
   return (
     <FlatList
-      data={blocks}
+      ref={list}
+      data={shown ? blocks : NO_BLOCKS}
       keyExtractor={keyOfBlock}
       renderItem={({ item, index }) => (
         <View style={styles.description}>
@@ -141,7 +160,8 @@ function LessonContent({
         </View>
       )}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListFooterComponent={shown ? footer : null}
+      scrollEnabled={shown}
       // Two blocks fill what the header leaves of a phone's screen; the rest follows a few at
       // a time, within two screens of the one shown.
       initialNumToRender={2}

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
@@ -9,27 +8,17 @@ import type { ScreenProps } from '../../core/navigation_types';
 import { useBackInterceptor } from '../../core/use_back_interceptor';
 import { useController } from '../../core/use_controller';
 import { pictureInPicture } from '../../platform/picture_in_picture';
-import { LessonBody, LessonFailed, LessonLoading } from './lesson_body';
-import { PlayerArea } from './player_area';
-
-type Lesson = { controller: ContentDetailsScreenController; packageId: number; contentId: number };
-
-/** What the picture-in-picture window shows: the player alone, or why there is none. */
-const PictureInPictureChild = observer(function PictureInPictureChild(lesson: Lesson) {
-  const { controller } = lesson;
-  if (controller.contentLoadFailed.value) return <LessonFailed {...lesson} />;
-  const details = controller.contentDetails.value;
-  if (details === undefined || !details.videoUrl) return <LessonLoading />;
-  return <PlayerArea videoUrl={details.videoUrl} />;
-});
+import { LessonBody } from './lesson_body';
 
 /**
  * One lesson. Each time the screen is built (mounted, or built again by its parent, as a theme
  * switch does) it empties the shared details' video address and loads the lesson afresh; the
  * changes of the details redraw only the parts inside. Back from any lesson returns to the
- * first screen of the stack in one step.
+ * first screen of the stack in one step. In the picture-in-picture window the lesson hides all
+ * but its player, which goes on playing: the same player, not a new one that loads the video
+ * again.
  */
-export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
+export function LessonScreen({ route, navigation }: ScreenProps<'Lesson'>) {
   const { packageId, contentId, packageName, title, isCourse } = route.params;
   const controller = useController(ContentDetailsScreenController);
   // A new theme builds the screen again. Other redraws (the stack changing above or below it)
@@ -56,12 +45,12 @@ export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
   }, []);
   useBackInterceptor(_onWillPop);
   const inPictureInPicture = pictureInPicture.useIsActive();
+  // The small window shows the player alone: the title bar goes with the rest of the lesson.
+  // Before the window is drawn, so it never shows the bar.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !inPictureInPicture });
+  }, [navigation, inPictureInPicture]);
 
-  if (inPictureInPicture) {
-    return (
-      <PictureInPictureChild controller={controller} packageId={packageId} contentId={contentId} />
-    );
-  }
   return (
     <LessonBody
       controller={controller}
@@ -70,6 +59,7 @@ export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
       packageName={packageName}
       title={title}
       isCourse={isCourse}
+      inPictureInPicture={inPictureInPicture}
     />
   );
 }

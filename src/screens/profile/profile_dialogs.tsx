@@ -7,6 +7,8 @@ import type { SignUpController } from '../../controller/sign_up_controller';
 import { dialogs } from '../../core/dialogs';
 import { replaceStack } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { documentFiles } from '../../platform/document_files';
+import { SLIDES_FILE_NAME } from '../../platform/document_files.types';
 import { FormField } from '../account/form_field';
 
 /** The edit-name dialog: the field edits the controller's text, so a cancelled edit stays. */
@@ -29,7 +31,7 @@ export function showEditProfileDialog(controller: ProfileTabController): void {
   });
 }
 
-/** Shown, and not to be dismissed, while the picked picture is read. */
+/** Shown, and not to be dismissed, while the picked picture is read and uploaded. */
 export function showUploadDialog(): () => void {
   return dialogs.show({
     title: 'Upload image',
@@ -47,7 +49,25 @@ export function showUploadDialog(): () => void {
 
 type AccountControllers = { signIn: SignInController; signUp: SignUpController };
 
-/** Asks before logging out; logging out forgets the token and every controller. */
+/**
+ * The last slides downloaded are the member's own: on a shared phone the next member must not
+ * find them. Not waited for, and a failure only logged, so that nothing keeps a member from
+ * logging out.
+ */
+async function deleteLastSlides(): Promise<void> {
+  try {
+    await documentFiles.delete(`${await documentFiles.documentsDirectory()}/${SLIDES_FILE_NAME}`);
+  } catch (error) {
+    console.log(
+      `Could not delete the slides file: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/**
+ * Asks before logging out; logging out forgets the token, the last slides and every
+ * controller.
+ */
 export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
   const close = dialogs.show({
     title: 'Confirm Log Out',
@@ -58,6 +78,7 @@ export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
         label: 'Log Out',
         onPress: () => {
           close();
+          void deleteLastSlides();
           void (async () => {
             await signIn.emptyToken();
             await signUp.emptyToken();

@@ -1,5 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { FakeDocumentFiles } from '../../../test/fake_document_files';
 import { FakeTokenStore } from '../../../test/fake_token_store';
 import { renderStack } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
@@ -10,12 +13,24 @@ import { registry } from '../../core/registry';
 import { openTokenStore } from '../../data/token_store';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { TarnelleModelImpl } from '../../model/tarnelle_model_impl';
+import { plainHttpClient, PlainResponse } from '../../network/plain_http_client';
 import { FavWatchLaterCompletedResponse } from '../../network/response/fav_watch_later_completed_response';
 import { UserResponse } from '../../network/response/user_response';
+import { documentFiles } from '../../platform/document_files';
 import { FavWatchLaterCompletedScreen } from '../fav_watch_later_completed_screen';
 import { HomeScreen } from '../home/home_screen';
 
 jest.mock('../../data/token_store', () => ({ openTokenStore: jest.fn() }));
+// The gallery answers only once the member has chosen; the picked file is read as a file.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Current: 'current' },
+}));
+jest.mock('expo-file-system', () => ({ File: jest.fn() }));
+jest.mock('../../platform/document_files', () => {
+  const { FakeDocumentFiles } = jest.requireActual('../../../test/fake_document_files');
+  return { documentFiles: new FakeDocumentFiles() };
+});
 
 const user = (name: string) =>
   UserResponse.fromJson({
@@ -90,8 +105,10 @@ function renderHome(model: object) {
 
 const refused = () => Promise.reject(statusError(500));
 
+let tokens: FakeTokenStore;
 beforeEach(() => {
-  jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore('tok'));
+  tokens = new FakeTokenStore('tok');
+  jest.mocked(openTokenStore).mockResolvedValue(tokens);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -183,5 +200,132 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
     await answer();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+  });
+
+  describe('a new picture', () => {
+    /** A promise and the functions that settle it, for answers that the test gives later. */
+    function later<T>() {
+      let resolve!: (value: T) => void;
+      let reject!: (error: unknown) => void;
+      const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+      return { promise, resolve, reject };
+    }
+
+    async function openProfileAndPick() {
+      const { model, answer } = heldModel();
+      const choice = later<unknown>();
+      jest.mocked(launchImageLibraryAsync).mockReturnValueOnce(choice.promise as never);
+      const read = later<Uint8Array>();
+      jest
+        .mocked(File)
+        .mockClear()
+        .mockImplementation(() => ({ bytes: () => read.promise }) as never);
+      const upload = later<PlainResponse>();
+      const sent = jest.spyOn(plainHttpClient, 'uploadPicture').mockReturnValue(upload.promise);
+      const { user: member } = renderHome(model);
+      await member.press(screen.getByTestId('tab-Profile'));
+      await answer();
+      await member.press(screen.getByTestId('profile-picture-add'));
+      const settle = (run: () => void) => act(async () => run());
+      return { model, answer, choice, read, upload, sent, settle };
+    }
+
+    it('shows "Upload image" from the pick until the upload has ended, then reloads', async () => {
+      const { model, answer, choice, read, upload, sent, settle } = await openProfileAndPick();
+      // The member is still choosing.
+      expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
+
+      await settle(() => choice.resolve({ canceled: false, assets: [{ uri: 'file:///c/a.png' }] }));
+      expect(screen.getByText('Upload image')).toBeOnTheScreen();
+      expect(screen.getByText('Image uploading...')).toBeOnTheScreen();
+      expect(File).toHaveBeenCalledWith('file:///c/a.png');
+
+      const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
+      await settle(() => read.resolve(bytes));
+      expect(sent).toHaveBeenCalledWith(expect.any(String), 'Bearer tok', bytes);
+      expect(screen.getByText('Image uploading...')).toBeOnTheScreen();
+
+      await settle(() => upload.resolve(new PlainResponse(200, {}, new Uint8Array())));
+      expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
+      expect(model.getUserData).toHaveBeenCalledTimes(2);
+      await answer();
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+    });
+
+    it.each([
+      ['a picture that cannot be read', 'read'],
+      ['an upload that fails', 'upload'],
+    ] as const)('closes the dialog after %s, and reports nothing', async (_case, failing) => {
+      // A rejection left unhandled would reach the crash reporter as fatal; Jest fails the test.
+      const { model, choice, read, upload, sent, settle } = await openProfileAndPick();
+      await settle(() => choice.resolve({ canceled: false, assets: [{ uri: 'file:///c/a.jpg' }] }));
+      expect(screen.getByText('Image uploading...')).toBeOnTheScreen();
+
+      if (failing === 'read') {
+        await settle(() => read.reject(new Error('Unable to read file: file:///c/a.jpg')));
+        expect(sent).not.toHaveBeenCalled();
+      } else {
+        await settle(() => read.resolve(Uint8Array.of(1)));
+        await settle(() => upload.reject(new Error('Network request failed')));
+      }
+
+      expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+      expect(model.getUserData).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows nothing when the member cancels the gallery', async () => {
+      const { choice, sent, settle } = await openProfileAndPick();
+
+      await settle(() => choice.resolve({ canceled: true, assets: null }));
+
+      expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
+      expect(File).not.toHaveBeenCalled();
+      expect(sent).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('log-out', () => {
+    const files = documentFiles as unknown as FakeDocumentFiles;
+    const SLIDES = '/documents/temp.pdf';
+
+    async function logOut() {
+      const { model, answer } = heldModel();
+      const { user: member } = renderHome(model);
+      await member.press(screen.getByTestId('tab-Profile'));
+      await answer();
+      await member.press(screen.getByTestId('log-out-button'));
+      await member.press(screen.getByTestId('log-out-confirm'));
+      return screen.findByTestId('route-SignIn');
+    }
+
+    it('deletes the last slides, so that the next member on the phone cannot read them', async () => {
+      await files.writeBytes(SLIDES, Uint8Array.of(0x25, 0x50, 0x44, 0x46));
+      await files.writeBytes('/documents/other.bin', Uint8Array.of(1));
+
+      expect(await logOut()).toBeOnTheScreen();
+
+      expect(await files.exists(SLIDES)).toBe(false);
+      expect([...files.files.keys()]).toEqual(['/documents/other.bin']);
+      expect(tokens.token).toBeUndefined();
+    });
+
+    it.each([
+      ['no slides were ever opened', () => {}, []],
+      [
+        'the slides cannot be deleted',
+        () => jest.spyOn(files, 'delete').mockRejectedValue(new Error('EACCES: temp.pdf')),
+        [['Could not delete the slides file: EACCES: temp.pdf']],
+      ],
+    ])('logs out all the same when %s', async (_case, arrange, logged) => {
+      files.files.clear();
+      arrange();
+
+      expect(await logOut()).toBeOnTheScreen();
+
+      expect(tokens.token).toBeUndefined();
+      expect(registry.isRegistered(ProfileTabController)).toBe(false);
+      expect(jest.mocked(console.log).mock.calls).toEqual(logged);
+    });
   });
 });

@@ -11,7 +11,7 @@ import { SignUpController } from '../../controller/sign_up_controller';
 import { pushForResult } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import { useFocusedController } from '../../core/use_focused_controller';
-import { pickImageBytes } from '../../platform/image_picker';
+import { imagePicker } from '../../platform/image_picker';
 import { BRAND_BLUE } from '../../theme/brand';
 import { formatDate } from './format_date';
 import { ProfileAvatar } from './profile_avatar';
@@ -56,12 +56,19 @@ export const ProfileScreen = observer(function ProfileScreen() {
   };
 
   const _pickImage = async () => {
-    const bytes = await pickImageBytes();
-    if (bytes === undefined) return;
-    // Shown while the picture is handed over; the upload goes on after it closes.
+    const picture = await imagePicker.pick();
+    if (picture === undefined) return;
+    // Up while the picture is read and sent, so the member sees that the app is at work; the
+    // upload's own time limit ends it.
     const close = showUploadDialog();
-    void controller.updateProfile(bytes);
-    close();
+    try {
+      await controller.updateProfile(await imagePicker.readBytes(picture));
+    } catch {
+      // A picture that cannot be read goes the way of a failed upload: the profile stays as it
+      // was, and the member is told nothing.
+    } finally {
+      close();
+    }
   };
 
   const joined = user.createdAt === undefined ? undefined : formatDate(user.createdAt);
