@@ -61,6 +61,21 @@ function openSlides(fileName = 'money-basics-1') {
 const viewerProps = () => jest.mocked(PdfViewer).mock.calls.at(-1)![0] as PdfViewerProps;
 
 describe('Download', () => {
+  it('keeps no file when the member logged out while the slides were downloading', async () => {
+    let answer!: (response: PlainResponse) => void;
+    jest
+      .mocked(plainHttpClient.downloadSlides)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openSlides();
+    expect(await screen.findByTestId('slides-loading')).toBeOnTheScreen();
+
+    jest.mocked(getToken).mockResolvedValue(undefined);
+    await act(async () => answer(pdfAnswer()));
+
+    expect(files.files.has(LOCAL_PATH)).toBe(false);
+    expect(screen.queryByTestId('pdf-viewer')).not.toBeOnTheScreen();
+  });
+
   it('shows a loading indicator, then the downloaded slides, logging the answer and the file', async () => {
     // An earlier, longer document in the file: the download replaces all of it.
     files.files.set(LOCAL_PATH, bytes('an older and much longer document'));

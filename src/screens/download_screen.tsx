@@ -8,10 +8,10 @@ import type { ScreenProps } from '../core/navigation_types';
 import { getToken } from '../data/token_store';
 import { plainHttpClient } from '../network/plain_http_client';
 import { documentFiles } from '../platform/document_files';
+import { SLIDES_FILE_NAME } from '../platform/document_files.types';
 import { PdfViewer } from '../platform/pdf_viewer';
 
 // One file, replaced by every download: only the slides on the screen are kept.
-const LOCAL_FILE_NAME = 'temp.pdf';
 
 /** How a download ended: the file to show, or the text to show in its place. */
 type Outcome = { localPath: string } | { errorText: string };
@@ -68,6 +68,8 @@ export function Download({ route }: ScreenProps<'Download'>) {
   );
 }
 
+const SIGNED_OUT = 'Error fetching PDF: signed out while downloading';
+
 /** Downloads the slides into the documents directory, logging the answer and the file. */
 async function fetchPdf(fileName: string): Promise<Outcome> {
   const token = await getToken();
@@ -85,7 +87,10 @@ async function fetchPdf(fileName: string): Promise<Outcome> {
     if (response.status !== 200) {
       return { errorText: `Failed to load PDF. Status code: ${response.status}` };
     }
-    const path = `${await documentFiles.documentsDirectory()}/${LOCAL_FILE_NAME}`;
+    // Log-out deletes the file: a download that ends after it must not leave the document of
+    // the member who left for the next one.
+    if ((await getToken()) !== token) return { errorText: SIGNED_OUT };
+    const path = `${await documentFiles.documentsDirectory()}/${SLIDES_FILE_NAME}`;
     await documentFiles.writeBytes(path, response.bytes);
     if (await documentFiles.exists(path)) {
       console.log(`File exists at ${path}`);
