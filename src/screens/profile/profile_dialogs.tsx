@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { ContinueController } from '../../controller/continue_controller';
 import type { ProfileTabController } from '../../controller/profile_tab_controller';
 import type { SignInController } from '../../controller/sign_in_controller';
 import type { SignUpController } from '../../controller/sign_up_controller';
@@ -45,10 +46,17 @@ export function showUploadDialog(): () => void {
   });
 }
 
-type AccountControllers = { signIn: SignInController; signUp: SignUpController };
+type AccountControllers = {
+  signIn: SignInController;
+  signUp: SignUpController;
+  recentLessons: ContinueController;
+};
 
-/** Asks before logging out; logging out forgets the token and every controller. */
-export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
+/**
+ * Asks before logging out; logging out forgets the token, the lessons kept for "Continue" and
+ * every controller.
+ */
+export function showLogOutDialog({ signIn, signUp, recentLessons }: AccountControllers): void {
   const close = dialogs.show({
     title: 'Confirm Log Out',
     content: <Text>Are you sure you want to log out?</Text>,
@@ -61,6 +69,7 @@ export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
           void (async () => {
             await signIn.emptyToken();
             await signUp.emptyToken();
+            await recentLessons.forget();
             replaceStack('SignIn');
             registry.deleteAll();
           })();
