@@ -37,6 +37,14 @@ export function isBookListRequest(request: Request): boolean {
   );
 }
 
+/** The request behind the dashboard's courses and Your Courses. */
+export function isCourseListRequest(request: Request): boolean {
+  return (
+    isGet(request, /\/v1\/packages$/) &&
+    new URL(request.url()).searchParams.get('type') === 'Course'
+  );
+}
+
 export function isPackageDetailsRequest(request: Request, packageId: number): boolean {
   return isGet(request, new RegExp(`/v1/packages/${packageId}$`));
 }

@@ -268,6 +268,29 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expectHome(page);
   });
 
+  await test.step('the lessons to continue, the courses, and a search', async () => {
+    if (!first || !next) throw new Error('No lessons watched');
+    const continueRow = byTestId(page, 'continue-row');
+    await scrollUntilShown(page, dashboard(page), continueRow, -400);
+    await expect
+      .poll(() => testIdsIn(continueRow, /^continue-\d+$/))
+      .toEqual([`continue-${next.id}`, `continue-${first.id}`]);
+    await shoot('continue', dashboard(page));
+
+    const coursesHeading = visible(dashboard(page).getByRole('heading', { name: 'Courses' }));
+    await scrollUntilShown(page, dashboard(page), coursesHeading);
+    await shoot('courses', dashboard(page));
+
+    await button(page, 'Search').click();
+    await expect(heading(page, 'Search')).toBeVisible();
+    await field(page, 'Search books and courses').fill(first.title);
+    const hit = byTestId(page, `search-hit-${chosen().id}-${first.id}`);
+    await expect(hit).toContainText(SIGN_UP_PACKAGE);
+    await shoot('search', byTestId(page, 'search-screen'));
+    await backArrow(page).click();
+    await expectHome(page);
+  });
+
   await test.step('Your Packages, and a coupon redeemed there', async () => {
     await visible(page.getByRole('tab', { name: 'Your Packages' })).click();
     await expect(heading(page, 'Your Package')).toBeVisible();
@@ -292,6 +315,12 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
       .toEqual(expect.arrayContaining([...before, `your-package-${redeemed.id}`]));
     expect(await cards()).toHaveLength(before.length + 1);
     await expect(notice(page)).toBeHidden({ timeout: 6000 });
+
+    const yourCourses = byTestId(page, 'your-courses');
+    await scrollUntilShown(page, grid, yourCourses);
+    await expect(yourCourses).toContainText('Your Courses');
+    await expect.poll(() => testIdsIn(yourCourses, /^your-course-\d+$/)).not.toEqual([]);
+    await shoot('your_courses', grid);
   });
 
   await test.step('the profile: counts, a rename, a picture', async () => {

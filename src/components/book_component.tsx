@@ -16,14 +16,16 @@ type Props = {
   packageName: string;
   /** The cover's width; a 3.5th of the screen's unless a grid gives its own. */
   width?: number;
+  /** A course's lesson, which opens without the package's other books. */
+  isCourse?: boolean;
 };
 
 /** A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not. */
-export function BookComponent({ content, packageId, packageName, width }: Props) {
+export function BookComponent({ content, packageId, packageName, width, isCourse = false }: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = useWindowDimensions().width;
 
-  const open = () => openContent(controller, content, { packageId, packageName, isCourse: false });
+  const open = () => openContent(controller, content, { packageId, packageName, isCourse });
 
   return (
     <TouchableRipple

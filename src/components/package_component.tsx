@@ -9,8 +9,14 @@ import { BookComponent } from './book_component';
 const ROW_HEIGHT = 210;
 const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
+type Props = {
+  package: PackageVO;
+  /** A course package: "View All" opens its course layout and its covers open course lessons. */
+  isCourse?: boolean;
+};
+
 /** A package's name with "View All", over a row of its books that scrolls sideways. */
-export function PackageComponent({ package: item }: { package: PackageVO }) {
+export function PackageComponent({ package: item, isCourse = false }: Props) {
   return (
     <View testID={`package-row-${item.id}`}>
       <View style={styles.header}>
@@ -18,7 +24,7 @@ export function PackageComponent({ package: item }: { package: PackageVO }) {
           {item.name}
         </Text>
         <TouchableRipple
-          onPress={() => push('Package', { packageId: item.id, isBook: true })}
+          onPress={() => push('Package', { packageId: item.id, isBook: !isCourse })}
           accessibilityRole="button"
           testID={`package-view-all-${item.id}`}
         >
@@ -31,7 +37,12 @@ export function PackageComponent({ package: item }: { package: PackageVO }) {
         keyExtractor={keyOf}
         renderItem={({ item: content }) => (
           <View style={styles.book}>
-            <BookComponent content={content} packageId={item.id} packageName={item.name} />
+            <BookComponent
+              content={content}
+              packageId={item.id}
+              packageName={item.name}
+              isCourse={isCourse}
+            />
           </View>
         )}
         style={styles.row}

@@ -178,6 +178,49 @@ describe('HomeTabController loads', () => {
     expect(controller.featureList.value.map((f) => f.title)).toEqual(['Dune']);
   });
 
+  it.each([
+    ['a status other than 200', () => Promise.resolve(PackageResponse.fromJson({ status: 500 }))],
+    ['a failed request', () => Promise.reject(connectionError())],
+  ])(
+    'says the courses failed on %s, keeping them, and clears it when they load',
+    async (_case, answer) => {
+      const getCourses = jest
+        .fn()
+        .mockResolvedValueOnce(packages(pkg(9, false)))
+        .mockImplementationOnce(answer)
+        .mockResolvedValue(packages(pkg(9, false), pkg(11, true)));
+      const controller = controllerWith({ getCourses });
+      await controller.getCourses();
+      expect(controller.coursesLoaded.value).toBe(true);
+
+      await controller.getCourses();
+      expect(controller.courseLoadFailed.value).toBe(true);
+      expect(controller.courseList.value.map((p) => p.id)).toEqual([9]);
+
+      await controller.getCourses();
+      expect(controller.courseLoadFailed.value).toBe(false);
+      expect(controller.courseList.value.map((p) => p.id)).toEqual([9, 11]);
+    },
+  );
+
+  it('lets only the latest course load say whether they failed', async () => {
+    const replies: ((response: PackageResponse) => void)[] = [];
+    const getCourses = jest.fn(
+      () => new Promise<PackageResponse>((resolve) => replies.push(resolve)),
+    );
+    const controller = controllerWith({ getCourses });
+
+    const older = controller.getCourses();
+    const latest = controller.getCourses();
+    await waitFor(() => expect(replies).toHaveLength(2));
+    replies[1](packages(pkg(9, false)));
+    await latest;
+    replies[0](PackageResponse.fromJson({ status: 500 }));
+    await older;
+
+    expect(controller.courseLoadFailed.value).toBe(false);
+  });
+
   it('loads courses and highlights, and sends nothing without a token', async () => {
     const model = {
       getPackage: jest.fn().mockResolvedValue(packages(pkg(1, false))),
@@ -240,11 +283,12 @@ describe('HomeTabController.applyCoupon', () => {
     ['redeemed (200)', { status: 200, message: 'Coupon applied' }],
     ['refused inside a successful reply (400)', { status: 400, message: 'Coupon already used' }],
   ])(
-    '%s: shows the message once, clears the field and reloads the packages',
+    '%s: shows the message once, clears the field and reloads the packages and courses',
     async (_case, body) => {
       const model = {
         applyCoupon: jest.fn().mockResolvedValue(ApplyCouponResponse.fromJson(body)),
         getPackage: jest.fn().mockResolvedValue(packages(pkg(5, false))),
+        getCourses: jest.fn().mockResolvedValue(packages(pkg(8, false))),
       };
       const controller = controllerWith(model);
       const shown = jest.spyOn(notices, 'show');
@@ -259,6 +303,7 @@ describe('HomeTabController.applyCoupon', () => {
       expect(controller.couponCode.text).toBe('');
       expect(model.getPackage).toHaveBeenCalledTimes(1);
       expect(controller.nonFreePackageList.value.map((p) => p.id)).toEqual([5]);
+      expect(controller.courseList.value.map((p) => p.id)).toEqual([8]);
     },
   );
 

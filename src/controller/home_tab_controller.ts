@@ -29,6 +29,10 @@ export class HomeTabController implements Controller {
   readonly nonFreePackageList = new ObservableValue<PackageVO[]>([]);
   readonly totalCount = new ObservableValue(0);
   readonly courseList = new ObservableValue<PackageVO[]>([]);
+  /** True when the latest load of the course packages ended without them. */
+  readonly courseLoadFailed = new ObservableValue(false);
+  /** True once a load of the course packages has succeeded, even with none in it. */
+  readonly coursesLoaded = new ObservableValue(false);
   readonly featureList = new ObservableValue<FeatureVO[]>([]);
   /** True when the latest load of the featured contents ended without them. */
   readonly featureLoadFailed = new ObservableValue(false);
@@ -38,6 +42,7 @@ export class HomeTabController implements Controller {
   // Loads overlap (a refresh, the reload after a coupon): only the latest one says whether the
   // screens show a failure, so an older one that fails late cannot hide a newer success.
   private packageLoads = 0;
+  private courseLoads = 0;
   private featureLoads = 0;
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
@@ -89,18 +94,25 @@ export class HomeTabController implements Controller {
   }
 
   async getCourses(): Promise<void> {
+    const load = ++this.courseLoads;
     const auth = await authorisation();
     if (auth === undefined) return;
+    this.courseLoadFailed.value = false;
+    let failed = true;
     try {
       const response = await this.model.getCourses(auth);
       if (response.status !== 200) return;
       const courses = relied(response.data, 'data');
       this.courseList.value = courses;
       this.totalCount.value = relied(response.total, 'total');
+      this.coursesLoaded.value = true;
+      failed = false;
       if (courses.length > 0) console.log(courses[0].imageUrl);
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
+    } finally {
+      if (load === this.courseLoads) this.courseLoadFailed.value = failed;
     }
   }
 
@@ -124,7 +136,7 @@ export class HomeTabController implements Controller {
     }
   }
 
-  /** Redeems the code typed in `couponCode`, and reloads the packages it may have unlocked. */
+  /** Redeems the code typed in `couponCode`, and reloads the packages and courses it may have unlocked. */
   async applyCoupon(): Promise<void> {
     const code = this.couponCode.trimmed;
     if (code === '') {
@@ -154,6 +166,7 @@ export class HomeTabController implements Controller {
     this.couponMessage.value = message;
     this.couponCode.clear();
     void this.getPackage();
+    void this.getCourses();
     notices.show(COUPON_STATUS, this.couponMessage.value);
   }
 }

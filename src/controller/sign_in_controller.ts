@@ -3,6 +3,7 @@ import { replaceStack } from '../core/navigation';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { DecodeError } from '../data/decode_error';
+import { recentLessonsStore } from '../data/recent_lessons_store';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
@@ -49,6 +50,9 @@ export class SignInController implements Controller {
       if (response.status === 200) {
         // Waited for, so that the home screen's first requests find the token.
         await store.write(response.token);
+        // Whoever signs in, the lessons kept on this device are not theirs: a log-out removes
+        // them, so any still kept belong to a session that ended without one.
+        await recentLessonsStore.clear();
         this.isError.value = false;
         this.isLoggedIn.value = true;
         replaceStack('Home');

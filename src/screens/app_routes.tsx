@@ -33,6 +33,7 @@ type Params = {
   /** The slides viewer, given the name of the slides file on the service. */
   Download: { fileName: string };
   FavWatchLaterCompleted: { title: string; list: SavedListName };
+  Search: undefined;
 };
 
 /** What a route answers when it is popped with a result. */
@@ -138,6 +139,7 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     }),
     path: 'saved/:list',
   },
+  Search: { screen: signedInScreen('Search'), options: titled('Search'), path: 'search' },
 };
 
 export type AppRouteName = keyof Params;

@@ -4,6 +4,7 @@ import { FavWatchLaterCompletedScreen } from './fav_watch_later_completed_screen
 import { HomeScreen } from './home/home_screen';
 import { LessonScreen } from './lesson/lesson_screen';
 import { PackageScreen } from './package/package_screen';
+import { SearchScreen } from './search_screen';
 
 /**
  * The screens of a signed-in member, fetched together as one chunk when the first of them is
@@ -16,4 +17,5 @@ export const SIGNED_IN_SCREENS = {
   Lesson: LessonScreen,
   Download,
   FavWatchLaterCompleted: FavWatchLaterCompletedScreen,
+  Search: SearchScreen,
 };

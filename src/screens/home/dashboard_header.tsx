@@ -5,6 +5,7 @@ import { pictureIcon } from '../../components/button_icons';
 import { launchUrl } from '../../components/launch_url';
 import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
+import { push } from '../../core/navigation';
 import { useMyanmarFont } from '../../platform/myanmar_font';
 
 const whiteLogo = require('../../../assets/icon_white.png');
@@ -52,7 +53,7 @@ function showContactDialog(): void {
 }
 
 /** The support button of the dashboard's bar, tinted for the theme; it opens the contact dialog. */
-export function SupportButton() {
+function SupportButton() {
   const { dark } = useTheme();
   return (
     <View style={styles.action}>
@@ -67,8 +68,26 @@ export function SupportButton() {
   );
 }
 
+/** The actions at the end of the dashboard's bar: search, then support. */
+export function DashboardActions() {
+  const { dark } = useTheme();
+  return (
+    <View style={styles.actions}>
+      <IconButton
+        icon="magnify"
+        iconColor={dark ? '#FFFFFF' : '#000000'}
+        onPress={() => push('Search')}
+        accessibilityLabel="Search"
+        testID="search-button"
+      />
+      <SupportButton />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   logo: { width: 40, height: 40, marginLeft: 12 },
   action: { marginRight: 4 },
+  actions: { flexDirection: 'row' },
   contactText: { fontSize: CONTACT_FONT_SIZE, lineHeight: CONTACT_FONT_SIZE * 2 },
 });

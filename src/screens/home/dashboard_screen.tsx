@@ -4,24 +4,31 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { PackageComponent } from '../../components/package_component';
 import { ShowCaseComponent } from '../../components/show_case_component';
+import { ContinueController } from '../../controller/continue_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { push } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import type { PackageVO } from '../../data/vos/package_vo';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { ContinueRow } from './continue_row';
+import { CoursesHeader } from './courses_header';
 import { HighlightsArea } from './highlights_area';
 import { RefreshableLoadFailed } from './refreshable_load_failed';
 
 type Section =
-  | { key: string; kind: 'highlights' | 'packagesHeader' }
-  | { key: string; kind: 'package'; item: PackageVO }
+  | { key: string; kind: 'highlights' | 'continue' | 'packagesHeader' | 'coursesHeader' }
+  | { key: string; kind: 'package' | 'course'; item: PackageVO }
   | { key: string; kind: 'showcase'; items: PackageVO[] };
 
 const showcaseKey = (item: PackageVO) => String(item.id);
 
-/** The Home tab: highlights, the free packages, and the paid ones as a showcase and as rows. */
+/**
+ * The Home tab: highlights, the lessons to continue, the free packages, the paid ones as a
+ * showcase and as rows, and the courses.
+ */
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(HomeTabController);
+  const recentLessons = useController(ContinueController);
   if (controller.packageList.value.length === 0) {
     // An empty answer that succeeded keeps the indicator: only a failed load says so.
     if (controller.packageLoadFailed.value && !controller.isLoading.value) {
@@ -41,8 +48,12 @@ export const DashboardScreen = observer(function DashboardScreen() {
   }
 
   const paid = controller.nonFreePackageList.value;
+  const courses = controller.courseList.value;
   const sections: Section[] = [
     { key: 'highlights', kind: 'highlights' },
+    ...(recentLessons.lessons.value.length > 0
+      ? [{ key: 'continue', kind: 'continue' as const }]
+      : []),
     ...controller.freePackageList.value.map((item) => ({
       key: `free-${item.id}`,
       kind: 'package' as const,
@@ -51,14 +62,24 @@ export const DashboardScreen = observer(function DashboardScreen() {
     { key: 'packages-header', kind: 'packagesHeader' },
     { key: 'showcase', kind: 'showcase', items: paid },
     ...paid.map((item) => ({ key: `paid-${item.id}`, kind: 'package' as const, item })),
+    { key: 'courses-header', kind: 'coursesHeader' },
+    ...courses.map((item) => ({ key: `course-${item.id}`, kind: 'course' as const, item })),
   ];
 
   const renderSection = ({ item: section }: { item: Section }) => {
     switch (section.kind) {
       case 'highlights':
         return <HighlightsArea controller={controller} />;
+      case 'continue':
+        return <ContinueRow recentLessons={recentLessons} />;
       case 'package':
         return <PackageComponent package={section.item} />;
+      case 'course':
+        return <PackageComponent package={section.item} isCourse />;
+      case 'coursesHeader':
+        return (
+          <CoursesHeader controller={controller} shown={courses} title="Courses" testID="courses" />
+        );
       case 'packagesHeader':
         return (
           <View style={styles.packagesHeader}>

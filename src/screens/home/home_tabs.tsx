@@ -5,7 +5,7 @@ import type { AppIconName } from '../../components/app_icon';
 import { ProfileTabController } from '../../controller/profile_tab_controller';
 import { registry } from '../../core/registry';
 import { ProfileScreen } from '../profile/profile_screen';
-import { DashboardHeaderLogo, SupportButton } from './dashboard_header';
+import { DashboardActions, DashboardHeaderLogo } from './dashboard_header';
 import { DashboardScreen } from './dashboard_screen';
 import { CouponButton } from './your_package_header';
 import { YourPackageScreen } from './your_package_screen';
@@ -38,7 +38,7 @@ export const HOME_TABS: { [T in keyof HomeTabParamList]: HomeTab } = {
       headerTitleAlign: 'center',
       headerTitleStyle: { fontWeight: 'bold' },
       headerLeft: () => <DashboardHeaderLogo />,
-      headerRight: () => <SupportButton />,
+      headerRight: () => <DashboardActions />,
     },
   },
   YourPackages: {

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '../../../test/render';
+import { renderStack } from '../../../test/render';
 import { connectionError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
+import { navigationRef } from '../../core/navigation';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { FeatureResponse } from '../../network/response/feature_response';
 import { PackageResponse } from '../../network/response/package_response';
@@ -24,13 +25,17 @@ const enrolled = {
 const answer = (...data: (typeof enrolled)[]) =>
   PackageResponse.fromJson({ status: 200, total: data.length, data });
 
-function renderTab(getPackage: jest.Mock) {
+function renderTab(getPackage: jest.Mock, getCourses = jest.fn(async () => answer())) {
   const controller = new HomeTabController({
     getPackage,
-    getCourses: async () => answer(),
+    getCourses,
     getFeature: async () => FeatureResponse.fromJson({ status: 200, total: 0, data: [] }),
   } as Partial<TarnelleModel> as TarnelleModel);
-  return renderInApp(<YourPackageScreen />, { controllers: [controller] });
+  // The first screen of the stack, so that the package it opens shows as a placeholder.
+  return renderStack(
+    { Welcome: YourPackageScreen },
+    { initialRouteName: 'Welcome', controllers: [controller] },
+  );
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -57,5 +62,43 @@ describe('YourPackageScreen', () => {
 
     expect(await screen.findByText('No packages available.')).toBeOnTheScreen();
     expect(screen.queryByTestId('your-packages-failed')).not.toBeOnTheScreen();
+  });
+
+  it('lists the enrolled courses under "Your Courses" after the books, each opening as a course', async () => {
+    const course = (id: number, isEnrolled: boolean) => ({
+      ...enrolled,
+      id,
+      name: `Course ${id}`,
+      type: 'Course',
+      is_enrolled: isEnrolled,
+    });
+    const { user } = renderTab(
+      jest.fn().mockResolvedValue(answer(enrolled)),
+      jest.fn().mockResolvedValue(answer(course(20, true), course(21, false))),
+    );
+
+    const courses = await screen.findByTestId('your-courses');
+    expect(within(courses).getByText('Your Courses')).toBeOnTheScreen();
+    expect(within(courses).getByTestId('your-course-20')).toHaveTextContent('Course 20');
+    expect(within(courses).queryByTestId('your-course-21')).not.toBeOnTheScreen();
+    expect(within(courses).queryByTestId('your-package-3')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('your-package-3')).toBeOnTheScreen();
+
+    await user.press(within(courses).getByTestId('your-course-20'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ packageId: 20, isBook: false });
+  });
+
+  it('says the courses could not be loaded under the books, and lists them after "Try again"', async () => {
+    const getCourses = jest
+      .fn()
+      .mockRejectedValueOnce(connectionError())
+      .mockResolvedValue(answer({ ...enrolled, id: 20, name: 'Course 20', type: 'Course' }));
+    const { user } = renderTab(jest.fn().mockResolvedValue(answer(enrolled)), getCourses);
+
+    expect(await screen.findByText('The courses could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByTestId('your-package-3')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('your-courses-failed-retry'));
+
+    expect(await screen.findByTestId('your-course-20')).toBeOnTheScreen();
   });
 });

@@ -2,22 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { CourseCard } from '../../components/course_card';
 import { HomeTabController } from '../../controller/home_tab_controller';
-import { push } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import type { PackageVO } from '../../data/vos/package_vo';
 import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { PackageCell } from './package_cell';
 import { RefreshableLoadFailed } from './refreshable_load_failed';
+import { YourCourses } from './your_courses';
 
 const GAP = 8;
 const COLUMNS = 2;
-// Each cell is three quarters as wide as it is high.
-const CELL_ASPECT = 0.75;
 
 const keyOf = (item: PackageVO) => String(item.id);
 
-/** The Your Packages tab: the packages the member is enrolled in, two to a row. */
+/**
+ * The Your Packages tab: the book packages the member is enrolled in, two to a row, and under
+ * them the enrolled courses.
+ */
 export const YourPackageScreen = observer(function YourPackageScreen() {
   const controller = useController(HomeTabController);
   const width = useWindowDimensions().width;
@@ -58,15 +59,11 @@ export const YourPackageScreen = observer(function YourPackageScreen() {
           numColumns={COLUMNS}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <View style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}>
-              <CourseCard
-                imageUrl={item.imageUrl}
-                name={item.name}
-                onPress={() => push('Package', { packageId: item.id, isBook: true })}
-                testID={`your-package-${item.id}`}
-              />
-            </View>
+            <PackageCell item={item} width={cellWidth} isBook testID={`your-package-${item.id}`} />
           )}
+          ListFooterComponent={
+            <YourCourses controller={controller} cellWidth={cellWidth} gap={GAP} />
+          }
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
           testID="your-packages-grid"

@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { ContinueController } from '../../controller/continue_controller';
 import { navigationRef, push } from '../../core/navigation';
+import type { RecentLesson } from '../../data/recent_lessons_store';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { ContentDetailsResponse } from '../../network/response/content_details_response';
 import { LessonScreen } from './lesson_screen';
@@ -49,12 +51,18 @@ function renderLesson(
   const controller = new ContentDetailsScreenController({
     getContentDetails,
   } as Partial<TarnelleModel> as TarnelleModel);
+  const kept: RecentLesson[][] = [];
+  const recentLessons = new ContinueController({
+    read: async () => [],
+    write: async (lessons) => void kept.push(lessons),
+    clear: async () => undefined,
+  });
   const { user } = renderStack(
     { Lesson: LessonScreen },
-    { initialRouteName: 'Welcome', controllers: [controller] },
+    { initialRouteName: 'Welcome', controllers: [controller, recentLessons] },
   );
   act(() => push('Lesson', params));
-  return { controller, getContentDetails, user };
+  return { controller, getContentDetails, user, kept };
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -84,11 +92,13 @@ describe('LessonScreen', () => {
       () => Promise.reject(statusError(500)),
       () => new Promise<ContentDetailsResponse>((resolve) => (retried = resolve)),
     ];
-    const { getContentDetails, user } = renderLesson({ ...LESSON, contentId: 3 }, () =>
+    const { getContentDetails, user, kept } = renderLesson({ ...LESSON, contentId: 3 }, () =>
       answers.shift()!(),
     );
 
     expect(await screen.findByText('This lesson could not be loaded.')).toBeOnTheScreen();
+    // Nothing to continue until the lesson has been shown.
+    expect(kept).toEqual([]);
     await user.press(screen.getByTestId('lesson-failed-retry'));
 
     expect(await screen.findByTestId('lesson-loading')).toBeOnTheScreen();
@@ -96,6 +106,7 @@ describe('LessonScreen', () => {
     await act(async () => retried(details(3)));
     expect(await screen.findByText('Next Book')).toBeOnTheScreen();
     expect(screen.queryByTestId('lesson-failed')).not.toBeOnTheScreen();
+    expect(kept.at(-1)?.map((lesson) => lesson.contentId)).toEqual([3]);
   });
 
   it('draws a long description only near the screen, and the books below it', async () => {
@@ -116,7 +127,7 @@ describe('LessonScreen', () => {
   });
 
   it('opens the next book on top, and back from it returns to the first screen in one step', async () => {
-    const { getContentDetails, user } = renderLesson();
+    const { getContentDetails, user, kept } = renderLesson();
     await screen.findByText('Next Book');
 
     await user.press(screen.getByText('Next Book'));
@@ -124,6 +135,13 @@ describe('LessonScreen', () => {
     expect(getContentDetails).toHaveBeenCalledWith('Bearer tok', 7, 2);
     expect(routeNames()).toEqual(['Welcome', 'Lesson', 'Lesson']);
     expect(await screen.findByText('Book 2')).toBeOnTheScreen();
+    // Both lessons are kept for "Continue", the one opened last first.
+    await waitFor(() =>
+      expect(kept.at(-1)).toEqual([
+        { ...LESSON, contentId: 2, title: 'Book 2' },
+        { ...LESSON, contentId: 1, title: 'Book 1' },
+      ]),
+    );
 
     act(() => navigationRef.goBack());
 

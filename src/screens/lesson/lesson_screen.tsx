@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { ContinueController } from '../../controller/continue_controller';
 import { popUntilFirst } from '../../core/navigation';
 import type { ScreenProps } from '../../core/navigation_types';
 import { useBackInterceptor } from '../../core/use_back_interceptor';
@@ -33,6 +34,19 @@ export function LessonScreen({ route, navigation }: ScreenProps<'Lesson'>) {
     () => onTop && controller.clearVideoUrl(),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, packageId, contentId, theme],
+  );
+  const recentLessons = useController(ContinueController);
+  // Subscribed before the lesson's load below starts, so that its answer is recorded for "Continue".
+  useEffect(
+    () =>
+      recentLessons.follow(controller.contentDetails, {
+        packageId,
+        contentId,
+        packageName,
+        title,
+        isCourse,
+      }),
+    [recentLessons, controller, packageId, contentId, packageName, title, isCourse],
   );
   useEffect(() => {
     if (onTop) void controller.getContentDetails(packageId, contentId);

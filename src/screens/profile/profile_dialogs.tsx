@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { ContinueController } from '../../controller/continue_controller';
 import type { ProfileTabController } from '../../controller/profile_tab_controller';
 import type { SignInController } from '../../controller/sign_in_controller';
 import type { SignUpController } from '../../controller/sign_up_controller';
@@ -47,7 +48,11 @@ export function showUploadDialog(): () => void {
   });
 }
 
-type AccountControllers = { signIn: SignInController; signUp: SignUpController };
+type AccountControllers = {
+  signIn: SignInController;
+  signUp: SignUpController;
+  recentLessons: ContinueController;
+};
 
 /**
  * The last slides downloaded are the member's own: on a shared phone the next member must not
@@ -65,10 +70,10 @@ async function deleteLastSlides(): Promise<void> {
 }
 
 /**
- * Asks before logging out; logging out forgets the token, the last slides and every
- * controller.
+ * Asks before logging out; logging out forgets the token, the last slides, the lessons kept for
+ * "Continue" and every controller.
  */
-export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
+export function showLogOutDialog({ signIn, signUp, recentLessons }: AccountControllers): void {
   const close = dialogs.show({
     title: 'Confirm Log Out',
     content: <Text>Are you sure you want to log out?</Text>,
@@ -82,6 +87,12 @@ export function showLogOutDialog({ signIn, signUp }: AccountControllers): void {
           void (async () => {
             await signIn.emptyToken();
             await signUp.emptyToken();
+            // A store that cannot be cleared must not keep the member signed in.
+            await recentLessons
+              .forget()
+              .catch((error: unknown) =>
+                console.log(`Could not forget the recent lessons: ${String(error)}`),
+              );
             replaceStack('SignIn');
             registry.deleteAll();
           })();

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { LoadFailedView } from '../../components/load_failed_view';
 import { config } from '../../config';
+import { ContinueController } from '../../controller/continue_controller';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
 import { SignInController } from '../../controller/sign_in_controller';
 import { SignUpController } from '../../controller/sign_up_controller';
@@ -30,6 +31,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const controller = useFocusedController(ProfileTabController);
   const signIn = useController(SignInController);
   const signUp = useController(SignUpController);
+  const recentLessons = useController(ContinueController);
 
   const user = controller.userData.value[0];
   // A failed reload keeps the record shown: only a profile with no record to show fails.
@@ -115,7 +117,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       <Button
         mode="contained"
         textColor="#FFFFFF"
-        onPress={() => showLogOutDialog({ signIn, signUp })}
+        onPress={() => showLogOutDialog({ signIn, signUp, recentLessons })}
         style={styles.logOut}
         testID="log-out-button"
       >

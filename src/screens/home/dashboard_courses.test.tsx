@@ -1,0 +1,178 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView } from 'react-native';
+
+import { renderStack } from '../../../test/render';
+import { connectionError } from '../../../test/request_errors';
+import { PackageComponent } from '../../components/package_component';
+import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { ContinueController } from '../../controller/continue_controller';
+import { HomeTabController } from '../../controller/home_tab_controller';
+import { navigationRef } from '../../core/navigation';
+import { useController } from '../../core/use_controller';
+import type { RecentLesson, RecentLessonsStore } from '../../data/recent_lessons_store';
+import { PackageVO } from '../../data/vos/package_vo';
+import type { TarnelleModel } from '../../model/tarnelle_model';
+import { ContentDetailsResponse } from '../../network/response/content_details_response';
+import { FeatureResponse } from '../../network/response/feature_response';
+import { PackageResponse } from '../../network/response/package_response';
+import { CoursesHeader } from './courses_header';
+import { DashboardScreen } from './dashboard_screen';
+
+jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
+
+const packageJson = (id: number, type: 'Book' | 'Course') => ({
+  id,
+  name: `${type} package ${id}`,
+  price: '20000',
+  sale_price: '15000',
+  image_url: `https://img.test/${id}.png`,
+  type,
+  is_enrolled: true,
+  free: true,
+  contents: [{ id: id * 10, title: `${type} lesson ${id * 10}`, is_enrolled: true }],
+});
+const answer = (...data: ReturnType<typeof packageJson>[]) =>
+  PackageResponse.fromJson({ status: 200, total: data.length, data });
+
+function storeHolding(kept: RecentLesson[]): RecentLessonsStore {
+  return { read: async () => kept, write: async () => undefined, clear: async () => undefined };
+}
+
+/**
+ * The dashboard as the stack's first screen, so that what it opens shows as a placeholder.
+ * Its list draws only its first sections under Jest, which lays nothing out: the courses at
+ * its end are drawn on their own, as `CourseSections`.
+ */
+function renderDashboard(
+  getCourses: jest.Mock,
+  kept: RecentLesson[] = [],
+  screen = DashboardScreen,
+) {
+  const home = new HomeTabController({
+    getPackage: async () => answer(packageJson(1, 'Book')),
+    getCourses,
+    getFeature: async () => FeatureResponse.fromJson({ status: 200, total: 0, data: [] }),
+  } as Partial<TarnelleModel> as TarnelleModel);
+  const details = new ContentDetailsScreenController({
+    getContentDetails: async () => ContentDetailsResponse.fromJson({ status: 404 }),
+  } as Partial<TarnelleModel> as TarnelleModel);
+  return renderStack(
+    { Welcome: screen },
+    {
+      initialRouteName: 'Welcome',
+      controllers: [home, details, new ContinueController(storeHolding(kept))],
+    },
+  );
+}
+
+/** The end of the dashboard: the courses' heading and their rows. */
+const CourseSections = observer(function CourseSections() {
+  const controller = useController(HomeTabController);
+  const courses = controller.courseList.value;
+  return (
+    <ScrollView>
+      <PackageComponent package={controller.packageList.value[0] ?? placeholderBook} />
+      <CoursesHeader controller={controller} shown={courses} title="Courses" testID="courses" />
+      {courses.map((item) => (
+        <PackageComponent key={item.id} package={item} isCourse />
+      ))}
+    </ScrollView>
+  );
+});
+const placeholderBook = PackageVO.fromJson(packageJson(1, 'Book'));
+
+const currentRoute = () => {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe("the dashboard's courses", () => {
+  it('show an indicator until they load, then rows whose covers open course lessons', async () => {
+    let answerCourses!: (response: PackageResponse) => void;
+    const getCourses = jest.fn(() => new Promise((resolve) => (answerCourses = resolve)));
+    const { user } = renderDashboard(getCourses, [], CourseSections);
+
+    expect(await screen.findByTestId('courses-loading')).toBeOnTheScreen();
+    answerCourses(answer(packageJson(5, 'Course')));
+    const row = await screen.findByTestId('package-row-5');
+    expect(within(row).getByText('Course package 5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('courses-loading')).not.toBeOnTheScreen();
+
+    await user.press(within(row).getByTestId('book-50'));
+    expect(currentRoute()).toEqual({
+      name: 'Lesson',
+      params: {
+        packageId: 5,
+        contentId: 50,
+        packageName: 'Course package 5',
+        title: 'Course lesson 50',
+        isCourse: true,
+      },
+    });
+    navigationRef.goBack();
+
+    await user.press(await screen.findByTestId('package-view-all-5'));
+    expect(currentRoute()).toEqual({ name: 'Package', params: { packageId: 5, isBook: false } });
+    navigationRef.goBack();
+
+    // The book packages above keep their book layout.
+    await user.press(await screen.findByTestId('book-10'));
+    expect(currentRoute().params).toMatchObject({ packageId: 1, isCourse: false });
+  });
+
+  it('say they could not be loaded, and show once "Try again" has loaded them', async () => {
+    const getCourses = jest
+      .fn()
+      .mockRejectedValueOnce(connectionError())
+      .mockResolvedValue(answer(packageJson(5, 'Course')));
+    const { user } = renderDashboard(getCourses, [], CourseSections);
+
+    expect(await screen.findByText('The courses could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByTestId('package-row-1')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('courses-failed-retry'));
+
+    expect(await screen.findByTestId('package-row-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('courses-failed')).not.toBeOnTheScreen();
+  });
+
+  it('leave no heading when the service has no courses', async () => {
+    renderDashboard(jest.fn().mockResolvedValue(answer()), [], CourseSections);
+
+    await waitFor(() => expect(screen.queryByTestId('courses-loading')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Courses')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('courses-failed')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the dashboard\'s "Continue" row', () => {
+  const kept: RecentLesson[] = [
+    { packageId: 5, contentId: 50, packageName: 'Leaders', title: 'Meetings', isCourse: true },
+    { packageId: 1, contentId: 10, packageName: 'Starter', title: 'Dune', isCourse: false },
+  ];
+
+  it('shows the kept lessons newest first, each opening its lesson as it was opened', async () => {
+    const { user } = renderDashboard(jest.fn().mockResolvedValue(answer()), kept);
+
+    const row = await screen.findByTestId('continue-row');
+    expect(within(row).getByText('Continue')).toBeOnTheScreen();
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((cover) => cover.props.testID),
+    ).toEqual(['continue-50', 'continue-10']);
+
+    await user.press(within(row).getByTestId('continue-50'));
+    expect(currentRoute()).toEqual({ name: 'Lesson', params: kept[0] });
+  });
+
+  it('is absent while nothing is kept', async () => {
+    renderDashboard(jest.fn().mockResolvedValue(answer()));
+
+    expect(await screen.findByTestId('package-row-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('continue-row')).not.toBeOnTheScreen();
+  });
+});
