@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { push } from '../core/navigation';
-import { useMyanmarFont } from '../platform/myanmar_font';
 import { LINK_BLUE } from '../theme/brand';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
@@ -10,7 +9,6 @@ import { ActionButton } from './account/action_button';
 /** The first screen of a member who is not signed in. */
 export function WelcomeScreen() {
   const { dark } = useTheme();
-  const myanmarFont = useMyanmarFont();
   const color = dark ? '#FFFFFF' : '#000000';
 
   return (
@@ -28,7 +26,7 @@ export function WelcomeScreen() {
           }
           <Text style={styles.highlight}>Become a member now!</Text>
         </Text>
-        <Text style={[styles.burmese, { color, fontFamily: myanmarFont }]}>
+        <Text style={[styles.burmese, { color }]}>
           နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
         </Text>
         <ActionButton

@@ -5,18 +5,25 @@ import {
 } from '@react-navigation/native';
 import {
   adaptNavigationTheme,
+  configureFonts,
   MD3DarkTheme,
   MD3LightTheme,
   type MD3Theme,
 } from 'react-native-paper';
 
+import { myanmarFont } from '../platform/myanmar_font';
 import { BRAND_BLUE } from './brand';
 
 /** A Paper theme of the app: the toolkit's theme with the brand blue and an icon colour. */
 export type AppPaperTheme = MD3Theme & { colors: MD3Theme['colors'] & { icon: string } };
 
 function paperTheme(base: MD3Theme, icon: string): AppPaperTheme {
-  return { ...base, colors: { ...base.colors, primary: BRAND_BLUE, icon } };
+  const fontFamily = myanmarFont.fontFamily;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: BRAND_BLUE, icon },
+    fonts: fontFamily === undefined ? base.fonts : configureFonts({ config: { fontFamily } }),
+  };
 }
 
 let light: AppPaperTheme | undefined;
