@@ -17,6 +17,7 @@ import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
+import { myanmarFont } from './platform/myanmar_font';
 import { urlRouting } from './platform/url_routing';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
@@ -46,12 +47,14 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
-  // Nothing waits for the icon font: it is fetched once the first screen has been painted, so
-  // that the icons of the next one are drawn at once. An icon that mounts before it is there
-  // shows once it is, and tries the fetch itself if this one failed.
+  // Nothing waits for the fonts: they are made known once the first screen has been painted.
+  // The icon font is fetched then, so that the icons of the next screen are drawn at once; an
+  // icon that mounts before it is there shows once it is, and tries the fetch itself if this one
+  // failed. The Myanmar font is fetched only once a Burmese text is shown.
   useEffect(
     () =>
       afterFirstPaint(() => {
+        myanmarFont.add();
         AppIcon.loadFont().catch((error: unknown) => {
           console.warn(`The icon font did not load: ${String(error)}`);
         });

@@ -14,7 +14,8 @@ const SRC = path.join(ROOT, 'src');
 // toggles.
 const ICON_PROP = /\bicon=(?:"([^"]+)"|\{([^{}]*)\})/g;
 const ICON_NAME_PROP = /<AppIcon\b[^>]*?\bname="([^"]+)"/g;
-const ICON_FIELD = /\bicon:\s*'([^']+)'/g;
+// Icon names are lower-case words joined by hyphens: a theme's icon colour ('#000000') is none.
+const ICON_FIELD = /\bicon:\s*'([a-z0-9-]+)'/g;
 const QUOTED = /'([^']+)'|"([^"]+)"/g;
 
 /** The icon names written as literals in a source text. */
@@ -73,6 +74,7 @@ describe('the icon names in the source', () => {
     ['the icon component', '<AppIcon size={20} name="plus" color="#FFFFFF" />', ['plus']],
     ['a table field', "{ label: 'Home', icon: 'home', screen }", ['home']],
     ['an image source, which is no name', '<IconButton icon={support} />', []],
+    ["a theme's icon colour, which is no name", "{ icon: '#000000', link }", []],
   ])('are found in %s', (_case, source, expected) => {
     expect(iconNamesIn(source)).toEqual(expected);
   });

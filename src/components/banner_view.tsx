@@ -4,6 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { FeatureVO } from '../data/vos/feature_vo';
+import { RAISED_BUTTON } from '../theme/brand';
 import { showEnrolmentDialog } from './enrolment_dialog';
 import { NetworkImage } from './network_image';
 import { openLesson } from './open_lesson';
@@ -44,6 +45,7 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
           </Text>
           <Button
             mode="contained"
+            {...RAISED_BUTTON}
             onPress={watch}
             labelStyle={styles.buttonLabel}
             testID={`banner-watch-${feature.id}`}

@@ -3,10 +3,11 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { config } from '../config';
 import { dialogs } from '../core/dialogs';
-import { LINK_BLUE } from '../theme/brand';
+import { useAppTheme } from '../theme/app_theme';
 import { launchUrl } from './launch_url';
 
 function EnrolmentContent() {
+  const { colors } = useAppTheme();
   return (
     <View>
       <Text variant="bodyMedium">
@@ -16,9 +17,11 @@ function EnrolmentContent() {
       <TouchableRipple
         onPress={() => void launchUrl(config.enrollPageUrl)}
         accessibilityRole="link"
+        // Paper's grey hover would take the link below a readable contrast on the dialog.
+        rippleColor={`${colors.link}14`}
         testID="enroll-page-link"
       >
-        <Text style={styles.link}>{config.enrollPageUrl}</Text>
+        <Text style={[styles.link, { color: colors.link }]}>{config.enrollPageUrl}</Text>
       </TouchableRipple>
     </View>
   );
@@ -35,5 +38,5 @@ export function showEnrolmentDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  link: { color: LINK_BLUE, textDecorationLine: 'underline', paddingVertical: 4 },
+  link: { textDecorationLine: 'underline', paddingVertical: 4 },
 });

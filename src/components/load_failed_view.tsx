@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RAISED_BUTTON } from '../theme/brand';
+
 type Props = {
   /** What could not be loaded, in the app's words ("This lesson could not be loaded."). */
   message: string;
@@ -22,7 +24,7 @@ export function LoadFailedView({ message, onRetry, testID }: Props) {
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <Button mode="contained" textColor="#FFFFFF" onPress={onRetry} testID={`${testID}-retry`}>
+      <Button mode="contained" {...RAISED_BUTTON} onPress={onRetry} testID={`${testID}-retry`}>
         {TRY_AGAIN}
       </Button>
     </View>

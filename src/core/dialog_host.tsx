@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useDialogKeyboard } from '../platform/dialog_keyboard';
+import { RAISED_BUTTON } from '../theme/brand';
 import { type DialogOptions, dialogs } from './dialogs';
 
 type ControlsProps = { onEscape: (() => void) | undefined; children: ReactNode };
@@ -47,9 +48,7 @@ const ShownDialog = observer(function ShownDialog({ options }: { options: Dialog
                   <Button
                     key={act.label}
                     mode={act.mode ?? 'text'}
-                    // White on the brand blue on both themes: the dark theme's own text colour
-                    // for a raised button is a dark purple that cannot be read on it.
-                    textColor={act.mode === 'contained' ? '#FFFFFF' : undefined}
+                    {...(act.mode === 'contained' ? RAISED_BUTTON : undefined)}
                     onPress={act.onPress}
                     disabled={busy}
                     loading={busy}

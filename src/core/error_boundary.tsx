@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RAISED_BUTTON } from '../theme/brand';
 import { renderErrors } from './render_errors';
 
 /** The part of a screen's navigation that the fallback needs to offer the way back. */
@@ -34,7 +35,12 @@ export class ErrorBoundary extends Component<Props, State> {
           This screen could not be shown.
         </Text>
         {navigation?.canGoBack() ? (
-          <Button mode="contained" onPress={() => navigation.goBack()} testID="screen-error-back">
+          <Button
+            mode="contained"
+            {...RAISED_BUTTON}
+            onPress={() => navigation.goBack()}
+            testID="screen-error-back"
+          >
             Go back
           </Button>
         ) : null}

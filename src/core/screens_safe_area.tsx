@@ -22,6 +22,9 @@ export function ScreensSafeArea({ children }: { children: ReactNode }) {
         // The strip under the tab bar continues the bar's own colour.
         backgroundColor: colors.surface,
       }}
+      // Every screen is drawn in here: on the web it is the page's main landmark, so that
+      // assistive technology can go straight to it past the dialogs and notices beside it.
+      role="main"
       testID="screens-safe-area"
     >
       <SafeAreaInsetsContext.Provider value={{ top: insets.top, bottom: 0, left: 0, right: 0 }}>

@@ -1,4 +1,7 @@
-import type { UseMyanmarFont } from './myanmar_font.types';
+import type { MyanmarFont } from './myanmar_font.types';
 
 // Phones render Burmese with their system fonts.
-export const useMyanmarFont = (() => undefined) satisfies UseMyanmarFont;
+export const myanmarFont = {
+  fontFamily: undefined,
+  add: () => undefined,
+} satisfies MyanmarFont;

@@ -1,34 +1,55 @@
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { Asset } from 'expo-asset';
 
-import { afterFirstPaint } from './after_first_paint';
-import type { UseMyanmarFont } from './myanmar_font.types';
+import type { MyanmarFont } from './myanmar_font.types';
 
-const FAMILY = 'NotoSansMyanmar-Bold';
+const FAMILY = 'Noto Sans Myanmar';
 
-// Browsers have no Myanmar font of their own on many desktops, so the bold weight that the
-// welcome screen uses is shipped with the web build. It is fetched once the screen has been
-// painted: nothing waits for it, and the Burmese line takes it when it is there.
-export const useMyanmarFont = (() => {
-  const [loaded, setLoaded] = useState(() => isLoaded(FAMILY));
-  useEffect(() => {
-    if (loaded) return;
-    let mounted = true;
-    const cancel = afterFirstPaint(() => {
-      loadAsync({
-        // No type declaration exists for font files, so the asset is required rather than imported.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        [FAMILY]: require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2'),
-      }).then(
-        () => mounted && setLoaded(true),
-        (error: unknown) => console.warn(`The Myanmar font did not load: ${String(error)}`),
+// The Myanmar block and its extensions, with the joiners and the dotted circle that Burmese
+// shaping uses: the browser uses the bundled font for these characters only, and fetches a
+// weight only once a Burmese text of that weight is on the screen.
+const MYANMAR_RANGE =
+  'U+1000-109F, U+200C-200D, U+25CC, U+A92E, U+A9E0-A9FE, U+AA60-AA7F, U+116D0-116E3';
+
+// The files hold the Myanmar letters alone, so Latin text never waits for them. Both weights
+// the app draws are shipped, so that the browser need not make a bold of the regular one.
+// They are required only when added, so that merely importing the theme loads no font asset.
+// No type declaration exists for font files, so the assets are required rather than imported.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const faces = () => [
+  {
+    weight: '400',
+    file: require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2'),
+  },
+  {
+    weight: '700',
+    file: require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-700-normal.woff2'),
+  },
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let added = false;
+
+// Many desktops have no Myanmar font, and Burmese would show as empty boxes: every text's family
+// is Paper's own web stack with the bundled font before the generic family, so that Latin
+// letters keep the system's font and Burmese ones take the bundled font.
+export const myanmarFont = {
+  fontFamily: `Roboto, "Helvetica Neue", Helvetica, Arial, "${FAMILY}", sans-serif`,
+  add: () => {
+    if (added) return;
+    added = true;
+    for (const { weight, file } of faces()) {
+      const url = Asset.fromModule(file).uri;
+      // "swap": Burmese shows in a fallback font rather than not at all while the file loads.
+      const face = new FontFace(FAMILY, `url(${JSON.stringify(url)})`, {
+        weight,
+        unicodeRange: MYANMAR_RANGE,
+        display: 'swap',
+      });
+      face.loaded.catch((error: unknown) =>
+        console.warn(`The Myanmar font (${weight}) did not load: ${String(error)}`),
       );
-    });
-    return () => {
-      mounted = false;
-      cancel();
-    };
-  }, [loaded]);
-  // The font has no Latin letters: those fall back to the page's sans-serif, not a serif.
-  return loaded ? `${FAMILY}, sans-serif` : undefined;
-}) satisfies UseMyanmarFont;
+      // The font set is set-like; its `add` is declared only in the DOM's iterable typings.
+      (document.fonts as unknown as Set<FontFace>).add(face);
+    }
+  },
+} satisfies MyanmarFont;

@@ -1,17 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
-import { useMyanmarFont } from '../platform/myanmar_font';
-import { LINK_BLUE } from '../theme/brand';
+import { useAppTheme } from '../theme/app_theme';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
 
 /** The first screen of a member who is not signed in. */
 export function WelcomeScreen() {
-  const { dark } = useTheme();
-  const myanmarFont = useMyanmarFont();
+  const { dark, colors } = useAppTheme();
+  const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
   // No header keeps this screen clear of the status bar and the notch: the scrolling starts
   // below them, so that no text passes under them either.
@@ -27,13 +26,13 @@ export function WelcomeScreen() {
           </Text>
           <Text style={[styles.paragraph, { color }]}>
             {'Join the '}
-            <Text style={styles.highlight}>{'book club '}</Text>
+            <Text style={highlight}>{'book club '}</Text>
             {
               'to watch expertly curated summaries of international bestselling books. Gain wisdom, confidence and respect you deserve. '
             }
-            <Text style={styles.highlight}>Become a member now!</Text>
+            <Text style={highlight}>Become a member now!</Text>
           </Text>
-          <Text style={[styles.burmese, { color, fontFamily: myanmarFont }]}>
+          <Text style={[styles.burmese, { color }]}>
             နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
           </Text>
           <ActionButton
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   heading: { fontSize: 32, lineHeight: 40, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   paragraph: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginVertical: 16 },
-  highlight: { color: LINK_BLUE, fontWeight: 'bold' },
+  highlight: { fontWeight: 'bold' },
   burmese: {
     fontSize: 18,
     lineHeight: 34,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BRAND_BLUE } from '../../theme/brand';
+import { RAISED_BUTTON } from '../../theme/brand';
 
 type Props = { label: string; loading: boolean; onPress: () => void; testID: string };
 
@@ -13,8 +13,7 @@ export function ActionButton({ label, loading, onPress, testID }: Props) {
   return (
     <Button
       mode="contained"
-      buttonColor={BRAND_BLUE}
-      textColor="#FFFFFF"
+      {...RAISED_BUTTON}
       onPress={onPress}
       accessibilityLabel={label}
       style={styles.button}

@@ -2,21 +2,22 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { pressKeys } from '../../platform/press_keys';
-import { LINK_BLUE } from '../../theme/brand';
+import { useAppTheme } from '../../theme/app_theme';
 
 type Props = { lead: string; link: string; onPress: () => void; testID: string };
 
 /** A grey sentence followed by a bold, underlined blue link. */
 export function LinkLine({ lead, link, onPress, testID }: Props) {
+  const { colors } = useAppTheme();
   return (
-    <Text style={styles.lead}>
+    <Text style={[styles.lead, { color: colors.greyText }]}>
       {lead}
       <Text
         accessibilityRole="link"
         onPress={onPress}
         // A link without an address: the browser would not press it on Enter by itself.
         {...pressKeys(onPress, ['Enter'])}
-        style={styles.link}
+        style={[styles.link, { color: colors.link }]}
         testID={testID}
       >
         {link}
@@ -26,6 +27,6 @@ export function LinkLine({ lead, link, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  lead: { color: '#757575', textAlign: 'center', marginVertical: 12 },
-  link: { color: LINK_BLUE, fontWeight: 'bold', textDecorationLine: 'underline' },
+  lead: { textAlign: 'center', marginVertical: 12 },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -6,7 +6,6 @@ import { launchUrl } from '../../components/launch_url';
 import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
 import { push } from '../../core/navigation';
-import { useMyanmarFont } from '../../platform/myanmar_font';
 
 const whiteLogo = require('../../../assets/icon_white.png');
 const blackLogo = require('../../../assets/icon_black.png');
@@ -29,15 +28,10 @@ export function DashboardHeaderLogo() {
   );
 }
 
-function ContactText() {
-  const fontFamily = useMyanmarFont();
-  return <Text style={[styles.contactText, { fontFamily }]}>{CONTACT_TEXT}</Text>;
-}
-
 function showContactDialog(): void {
   const close = dialogs.show({
     title: 'Contact Us',
-    content: <ContactText />,
+    content: <Text style={styles.contactText}>{CONTACT_TEXT}</Text>,
     actions: [
       { label: 'Close', onPress: () => close(), testID: 'contact-close-button' },
       {

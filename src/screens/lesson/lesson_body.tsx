@@ -8,6 +8,7 @@ import { openLesson } from '../../components/open_lesson';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { push } from '../../core/navigation';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
+import { RAISED_BUTTON } from '../../theme/brand';
 import { BooksFromPackage } from './books_from_package';
 import { type DescriptionBlock, descriptionBlocks } from './description_blocks';
 import { DescriptionBlockView } from './description_view';
@@ -113,7 +114,7 @@ function LessonContent({
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
-          <Button mode="contained" onPress={nextBook} textColor="#FFFFFF" testID="next-book-button">
+          <Button mode="contained" {...RAISED_BUTTON} onPress={nextBook} testID="next-book-button">
             Next Book
           </Button>
         </View>
@@ -124,6 +125,7 @@ function LessonContent({
         <View style={[styles.column, styles.columnTop]}>
           <Button
             mode="contained"
+            {...RAISED_BUTTON}
             onPress={() => push('Download', { fileName: details.slug ?? '' })}
             labelStyle={styles.slidesLabel}
             style={styles.slides}

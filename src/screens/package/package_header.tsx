@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { formatPrice } from '../../components/format_price';
 import { NetworkImage } from '../../components/network_image';
 import type { PackageDetailVO } from '../../data/vos/package_details_vo';
+import { RAISED_BUTTON } from '../../theme/brand';
 
 type Props = { details: PackageDetailVO; onWatchNow: () => void };
 
@@ -26,6 +27,7 @@ export function PackageHeader({ details, onWatchNow }: Props) {
       <Text style={styles.books}>{`${details.contents?.length ?? 0} books`}</Text>
       <Button
         mode="contained"
+        {...RAISED_BUTTON}
         onPress={onWatchNow}
         labelStyle={styles.watchLabel}
         style={styles.watch}

@@ -13,7 +13,8 @@ import { pushForResult } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
 import { useFocusedController } from '../../core/use_focused_controller';
 import { imagePicker } from '../../platform/image_picker';
-import { BRAND_BLUE } from '../../theme/brand';
+import { useAppTheme } from '../../theme/app_theme';
+import { RAISED_BUTTON } from '../../theme/brand';
 import { formatDate } from './format_date';
 import { ProfileAvatar } from './profile_avatar';
 import { showEditProfileDialog, showLogOutDialog, showUploadDialog } from './profile_dialogs';
@@ -32,6 +33,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const signIn = useController(SignInController);
   const signUp = useController(SignUpController);
   const recentLessons = useController(ContinueController);
+  const { colors } = useAppTheme();
 
   const user = controller.userData.value[0];
   // A failed reload keeps the record shown: only a profile with no record to show fails.
@@ -91,11 +93,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
             accessibilityLabel="Edit the name"
             testID="edit-name-button"
           >
-            <AppIcon name="pencil" size={22} color={BRAND_BLUE} />
+            <AppIcon name="pencil" size={22} color={colors.primary} />
           </TouchableRipple>
         </View>
         {joined === undefined ? null : (
-          <Text style={styles.joined} testID="profile-joined">{`Joined ${joined}`}</Text>
+          <Text
+            style={{ color: colors.greyText }}
+            testID="profile-joined"
+          >{`Joined ${joined}`}</Text>
         )}
         <View style={styles.stats}>
           {STATS.map((stat) => (
@@ -116,7 +121,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       </ScrollView>
       <Button
         mode="contained"
-        textColor="#FFFFFF"
+        {...RAISED_BUTTON}
         onPress={() => showLogOutDialog({ signIn, signUp, recentLessons })}
         style={styles.logOut}
         testID="log-out-button"
@@ -133,7 +138,6 @@ const styles = StyleSheet.create({
   column: { padding: 24, alignItems: 'center', gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 24, fontWeight: 'bold' },
-  joined: { color: '#757575' },
   stats: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   logOut: { margin: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { useAppTheme } from '../../theme/app_theme';
 
 type Props = {
   icon: AppIconName;
@@ -14,6 +15,7 @@ type Props = {
 
 /** One of the profile's statistics: a grey icon over "label: count"; it opens its list. */
 export function StatItem({ icon, label, count, onPress, testID }: Props) {
+  const { greyText } = useAppTheme().colors;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -23,8 +25,8 @@ export function StatItem({ icon, label, count, onPress, testID }: Props) {
       testID={testID}
     >
       <>
-        <AppIcon name={icon} size={24} color="#757575" />
-        <Text style={styles.text}>{`${label}: ${count ?? '–'}`}</Text>
+        <AppIcon name={icon} size={24} color={greyText} />
+        <Text style={[styles.text, { color: greyText }]}>{`${label}: ${count ?? '–'}`}</Text>
       </>
     </TouchableRipple>
   );
@@ -32,5 +34,5 @@ export function StatItem({ icon, label, count, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  text: { marginTop: 5, fontSize: 10, color: '#757575' },
+  text: { marginTop: 5, fontSize: 10 },
 });
