@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -25,8 +25,17 @@ const PackagePage = observer(function PackagePage({ packageId, isBook }: PagePro
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
   // One controller serves every package screen: what it holds may be another package's.
-  const held = controller.packageDetailList.value[0];
+  const loaded = controller.packageDetailList.value;
+  const held = loaded[0];
   const details = held?.id === packageId ? held : undefined;
+  // Every successful load (each build of the screen, a theme switch among them, and "Try again")
+  // puts all of the package's contents back in the list, while the chosen chip stays chosen. The
+  // choice is applied again to each load's answer (a new list each time), before it is painted,
+  // so that the chip always says what the list shows.
+  const [chosen] = selected;
+  useLayoutEffect(() => {
+    if (loaded[0]?.id === packageId && chosen !== undefined) controller.filterContent(chosen);
+  }, [controller, loaded, packageId, chosen]);
   if (
     !controller.isLoading.value &&
     details === undefined &&
