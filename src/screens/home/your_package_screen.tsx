@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { CourseCard } from '../../components/course_card';
+import { PhoneColumn } from '../../components/phone_column';
+import { usePhoneWidth } from '../../components/use_phone_width';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { push } from '../../core/navigation';
 import { useController } from '../../core/use_controller';
@@ -20,7 +22,7 @@ const keyOf = (item: PackageVO) => String(item.id);
 /** The Your Packages tab: the packages the member is enrolled in, two to a row. */
 export const YourPackageScreen = observer(function YourPackageScreen() {
   const controller = useController(HomeTabController);
-  const width = useWindowDimensions().width;
+  const width = usePhoneWidth();
 
   if (controller.isLoading.value) {
     return (
@@ -50,29 +52,31 @@ export const YourPackageScreen = observer(function YourPackageScreen() {
   const cellWidth = (width - GAP * (COLUMNS + 1)) / COLUMNS;
   const enrolled = packages.filter((item) => item.isEnrolled);
   return (
-    <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">
-      {(scrollProps) => (
-        <FlatList
-          {...scrollProps}
-          data={enrolled}
-          numColumns={COLUMNS}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <View style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}>
-              <CourseCard
-                imageUrl={item.imageUrl}
-                name={item.name}
-                onPress={() => push('Package', { packageId: item.id, isBook: true })}
-                testID={`your-package-${item.id}`}
-              />
-            </View>
-          )}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          testID="your-packages-grid"
-        />
-      )}
-    </PullToRefresh>
+    <PhoneColumn>
+      <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">
+        {(scrollProps) => (
+          <FlatList
+            {...scrollProps}
+            data={enrolled}
+            numColumns={COLUMNS}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <View style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}>
+                <CourseCard
+                  imageUrl={item.imageUrl}
+                  name={item.name}
+                  onPress={() => push('Package', { packageId: item.id, isBook: true })}
+                  testID={`your-package-${item.id}`}
+                />
+              </View>
+            )}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            testID="your-packages-grid"
+          />
+        )}
+      </PullToRefresh>
+    </PhoneColumn>
   );
 });
 

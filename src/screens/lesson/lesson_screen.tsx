@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { popUntilFirst } from '../../core/navigation';
 import type { ScreenProps } from '../../core/navigation_types';
@@ -63,14 +64,16 @@ export function LessonScreen({ route }: ScreenProps<'Lesson'>) {
     );
   }
   return (
-    <LessonBody
-      controller={controller}
-      packageId={packageId}
-      contentId={contentId}
-      packageName={packageName}
-      title={title}
-      isCourse={isCourse}
-    />
+    <PhoneColumn>
+      <LessonBody
+        controller={controller}
+        packageId={packageId}
+        contentId={contentId}
+        packageName={packageName}
+        title={title}
+        isCourse={isCourse}
+      />
+    </PhoneColumn>
   );
 }
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { showEnrolmentDialog } from '../../components/enrolment_dialog';
 import { LoadFailedView } from '../../components/load_failed_view';
 import { openLesson } from '../../components/open_lesson';
+import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { PackageDetailsController } from '../../controller/package_details_controller';
@@ -113,7 +114,11 @@ export function PackageScreen({ route }: ScreenProps<'Package'>) {
   useEffect(() => {
     void controller.getPackageDetails(packageId);
   }, [controller, packageId, theme]);
-  return <PackagePage packageId={packageId} isBook={isBook} />;
+  return (
+    <PhoneColumn>
+      <PackagePage packageId={packageId} isBook={isBook} />
+    </PhoneColumn>
+  );
 }
 
 const styles = StyleSheet.create({
