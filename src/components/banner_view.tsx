@@ -37,6 +37,8 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
         <NetworkImage
           uri={feature.imageUrl}
           placeholder={PLACEHOLDER}
+          // A book's picture whole rather than cut to the card's side.
+          contentFit="contain"
           style={[styles.picture, { width: width / 3 }]}
         />
         <View style={styles.side}>
