@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { visible } from './account_helpers';
 import {
@@ -10,6 +10,18 @@ import {
   testIdsIn,
 } from './catalogue_helpers';
 import { expect, test } from './fixtures';
+import { CHIP_ON } from './lesson_helpers';
+
+/** The first opaque colour behind `locator`: a chip's is on the surface around its button. */
+const paintedBehind = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      // Paper lays translucent state layers over the chip's own colour.
+      if (!colour.startsWith('rgba(')) return colour;
+    }
+    return '';
+  });
 
 /** Signs in and opens the named package from its row, with the details the screen was given. */
 async function openPackage(page: Page, name: string): Promise<PackageDetails> {
@@ -83,4 +95,26 @@ test('a category chip narrows the books to its category, and tapped again shows 
 
   await chip(second).click();
   await expect.poll(() => booksShown(page)).toEqual(all);
+});
+
+test('a chosen chip still says what the grid shows after the theme switches and the package reloads', async ({
+  page,
+}) => {
+  const details = await openPackage(page, 'Business Essentials');
+  const [first] = details.category_names;
+  const inFirst = bookIds(details.contents.filter((content) => content.category.includes(first)));
+  const chip = visible(page.getByTestId(`category-chip-${first}`));
+  await chip.click();
+  await expect.poll(() => booksShown(page)).toEqual(inFirst);
+
+  const reloaded = page.waitForResponse((response) =>
+    isPackageDetailsRequest(response.request(), details.id),
+  );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await reloaded;
+
+  await expect(visible(page.getByTestId('package-books-grid'))).toBeVisible();
+  await expect.poll(() => booksShown(page)).toEqual(inFirst);
+  // Still painted as the chosen one.
+  await expect.poll(() => paintedBehind(chip)).toBe(CHIP_ON);
 });

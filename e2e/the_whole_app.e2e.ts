@@ -39,6 +39,7 @@ import {
 } from './profile_helpers';
 import { NetworkQuiet, PHONE_VIEWPORT, shootBothSchemes } from './screen_shots';
 
+const WIDE_VIEWPORT = { width: 1440, height: 900 };
 const MEMBER = { name: 'Thiri Aung', email: 'thiri@example.com', password: 'reading1' };
 const NEW_NAME = 'Thiri Reads';
 const SIGN_UP_PACKAGE = 'Business Essentials';
@@ -212,14 +213,9 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     expect(inCategory.length).toBeLessThan(details.contents.length);
     const filtered = inCategory.map((content) => `book-${content.id}`);
     await expect.poll(booksShown).toEqual(filtered);
-    // A theme switch builds the screen again, which loads the package afresh: all its books
-    // are back while the chip stays chosen, and choosing it again narrows them once more.
+    // A theme switch builds the screen again, which loads the package afresh: the chip stays
+    // chosen, and the grid still shows its category alone.
     await shoot('package_filtered', screen, async () => {
-      await expect.poll(booksShown).toEqual(all);
-      await expect.poll(() => backgroundOf(filterChip)).toBe(CHIP_ON);
-      await filterChip.click();
-      await expect.poll(() => backgroundOf(filterChip)).not.toBe(CHIP_ON);
-      await filterChip.click();
       await expect.poll(() => backgroundOf(filterChip)).toBe(CHIP_ON);
       await expect.poll(booksShown).toEqual(filtered);
     });
@@ -262,6 +258,16 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
     await shoot('slides', byTestId(page, 'download-screen'));
 
+    const zoomIn = visible(page.getByRole('button', { name: 'Zoom in' }));
+    await zoomIn.click();
+    await zoomIn.click();
+    const firstPage = byTestId(page, 'pdf-viewer').locator('[data-page-index="0"] canvas');
+    await expect
+      .poll(() => firstPage.evaluate((canvas) => canvas.getBoundingClientRect().width))
+      .toBeGreaterThan(PHONE_VIEWPORT.width);
+    await shoot('slides_zoomed', byTestId(page, 'download-screen'));
+    await visible(page.getByRole('button', { name: 'Fit to width' })).click();
+
     await backArrow(page).click();
     await expect(lessonPage(page)).toBeVisible();
     await backArrow(page).click();
@@ -289,6 +295,21 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await shoot('search', byTestId(page, 'search-screen'));
     await backArrow(page).click();
     await expectHome(page);
+  });
+
+  await test.step('a wide window: the dashboard and a package in a centred column', async () => {
+    await page.setViewportSize(WIDE_VIEWPORT);
+    await expect(dashboard(page)).toBeVisible();
+    await shoot('wide_dashboard', dashboard(page));
+    const viewAll = byTestId(page, `package-view-all-${chosen().id}`);
+    await scrollUntilShown(page, dashboard(page), viewAll);
+    await viewAll.click();
+    const screen = byTestId(page, 'package-page');
+    await expect(screen.getByText(SIGN_UP_PACKAGE, { exact: true })).toBeVisible();
+    await shoot('wide_package', screen);
+    await page.goBack();
+    await expectHome(page);
+    await page.setViewportSize(PHONE_VIEWPORT);
   });
 
   await test.step('Your Packages, and a coupon redeemed there', async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
@@ -8,13 +8,14 @@ import { RAISED_BUTTON } from '../theme/brand';
 import { showEnrolmentDialog } from './enrolment_dialog';
 import { NetworkImage } from './network_image';
 import { openLesson } from './open_lesson';
+import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 
 /** One highlight: the feature's picture and title, and "Watch Now". */
 export function BannerView({ feature }: { feature: FeatureVO }) {
   const controller = useController(ContentDetailsScreenController);
-  const width = useWindowDimensions().width;
+  const width = usePhoneWidth();
 
   const watch = () => {
     console.log('tap');
@@ -37,6 +38,8 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
         <NetworkImage
           uri={feature.imageUrl}
           placeholder={PLACEHOLDER}
+          // A book's picture whole rather than cut to the card's side.
+          contentFit="contain"
           style={[styles.picture, { width: width / 3 }]}
         />
         <View style={styles.side}>

@@ -1,11 +1,13 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
+import { coverName, LockBadge } from './lock_badge';
 import { NetworkImage } from './network_image';
-import { openContent } from './open_lesson';
+import { isLocked, openContent } from './open_lesson';
+import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 const COVER_HEIGHT = 200;
@@ -20,10 +22,14 @@ type Props = {
   isCourse?: boolean;
 };
 
-/** A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not. */
+/**
+ * A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not.
+ * A cover the member cannot open carries a lock.
+ */
 export function BookComponent({ content, packageId, packageName, width, isCourse = false }: Props) {
   const controller = useController(ContentDetailsScreenController);
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = usePhoneWidth();
+  const locked = isLocked(content);
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse });
 
@@ -31,14 +37,21 @@ export function BookComponent({ content, packageId, packageName, width, isCourse
     <TouchableRipple
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={content.title}
+      accessibilityLabel={coverName(content.title, locked)}
       testID={`book-${content.id}`}
     >
-      <NetworkImage
-        uri={content.imageUrl}
-        placeholder={PLACEHOLDER}
-        style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
-      />
+      <View>
+        <NetworkImage
+          uri={content.imageUrl}
+          placeholder={PLACEHOLDER}
+          // The whole cover, whatever the box's shape: a cover cut at its sides loses its title.
+          contentFit="contain"
+          // Against the top, where the lock sits on the picture's corner.
+          contentPosition="top"
+          style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
+        />
+        {locked ? <LockBadge testID={`book-lock-${content.id}`} /> : null}
+      </View>
     </TouchableRipple>
   );
 }

@@ -1,13 +1,14 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { NetworkImage } from './network_image';
+import { usePhoneWidth } from './use_phone_width';
 
 type Props = { imageUrl: string; name: string; onPress: () => void; testID?: string };
 
 /** An enrolled package in the Your Packages grid: its picture over its name. */
 export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
-  const width = useWindowDimensions().width;
+  const width = usePhoneWidth();
   return (
     <Card style={styles.card} onPress={onPress} testID={testID} accessibilityLabel={name}>
       <NetworkImage

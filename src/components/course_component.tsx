@@ -1,16 +1,18 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
-import { openContent } from './open_lesson';
+import { coverName, LockBadge } from './lock_badge';
+import { isLocked, openContent } from './open_lesson';
 
 type Props = { content: ContentVO; packageId: number; packageName: string };
 
-/** A course lesson's title card; it opens the lesson as a course. */
+/** A course lesson's title card; it opens the lesson as a course, and shows a lock when it cannot. */
 export function CourseComponent({ content, packageId, packageName }: Props) {
   const controller = useController(ContentDetailsScreenController);
+  const locked = isLocked(content);
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse: true });
 
@@ -19,9 +21,13 @@ export function CourseComponent({ content, packageId, packageName }: Props) {
       onPress={open}
       style={styles.box}
       accessibilityRole="button"
+      accessibilityLabel={coverName(content.title, locked)}
       testID={`course-${content.id}`}
     >
-      <Text style={styles.title}>{content.title}</Text>
+      <View style={styles.inner}>
+        <Text style={[styles.title, locked ? styles.besideLock : undefined]}>{content.title}</Text>
+        {locked ? <LockBadge testID={`course-lock-${content.id}`} /> : null}
+      </View>
     </TouchableRipple>
   );
 }
@@ -29,11 +35,11 @@ export function CourseComponent({ content, packageId, packageName }: Props) {
 const styles = StyleSheet.create({
   box: {
     height: 80,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
     borderRadius: 6,
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
     marginVertical: 4,
   },
+  inner: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontWeight: 'bold', fontSize: 16 },
+  besideLock: { marginRight: 24 },
 });

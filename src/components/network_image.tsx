@@ -9,6 +9,8 @@ export type NetworkImageProps = {
   /** Must give the size: the picture never sizes the element, so a page does not jump. */
   style: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
+  /** Where a contained picture sits in a box of another shape; the centre unless given. */
+  contentPosition?: 'center' | 'top';
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -19,6 +21,7 @@ export function NetworkImage({
   placeholder,
   style,
   contentFit = 'cover',
+  contentPosition = 'center',
   accessibilityLabel,
   testID,
 }: NetworkImageProps) {
@@ -29,6 +32,7 @@ export function NetworkImage({
       // The same fit as the picture, so the swap from one to the other does not move anything.
       placeholderContentFit={contentFit}
       contentFit={contentFit}
+      contentPosition={contentPosition}
       cachePolicy="memory-disk"
       style={style}
       accessible={accessibilityLabel !== undefined}

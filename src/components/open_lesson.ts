@@ -16,6 +16,14 @@ export function openLesson(controller: ContentDetailsScreenController, lesson: L
 }
 
 /**
+ * Whether a content stays shut to the member: only an answer that says the member is enrolled
+ * opens it, so an absent flag locks it too. Covers show the same rule that their tap follows.
+ */
+export function isLocked(content: Pick<ContentVO, 'isEnrolled'>): boolean {
+  return content.isEnrolled !== true;
+}
+
+/**
  * A card's tap: an enrolled member's content opens as a lesson; anyone else is told where to
  * enrol, and nothing is loaded.
  */
@@ -24,7 +32,7 @@ export function openContent(
   content: ContentVO,
   { packageId, packageName, isCourse }: Pick<Lesson, 'packageId' | 'packageName' | 'isCourse'>,
 ): void {
-  if (content.isEnrolled !== true) {
+  if (isLocked(content)) {
     showEnrolmentDialog();
     return;
   }

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../core/navigation';
 import { formatPrice } from './format_price';
 import { NetworkImage } from './network_image';
+import { usePhoneWidth } from './use_phone_width';
 
 type Props = {
   name: string;
@@ -11,13 +12,26 @@ type Props = {
   price: string;
   salePrice: string;
   packageId: number;
+  /** The member is enrolled: the card says so in place of the prices. */
+  isEnrolled?: boolean;
   /** The card's width; half the screen's unless a grid gives its own. */
   width?: number;
 };
 
-/** A paid package's showcase card: picture, name, the struck price and the sale price. */
-export function ShowCaseComponent({ name, imageUrl, price, salePrice, packageId, width }: Props) {
-  const screenWidth = useWindowDimensions().width;
+/**
+ * A paid package's showcase card: picture, name, the struck price and the sale price, or
+ * "Enrolled" for a package the member already has.
+ */
+export function ShowCaseComponent({
+  name,
+  imageUrl,
+  price,
+  salePrice,
+  packageId,
+  isEnrolled = false,
+  width,
+}: Props) {
+  const screenWidth = usePhoneWidth();
   const cardWidth = width ?? screenWidth / 2;
   return (
     <TouchableRipple
@@ -29,13 +43,22 @@ export function ShowCaseComponent({ name, imageUrl, price, salePrice, packageId,
     >
       <View>
         <View style={styles.pictureBox}>
-          <NetworkImage uri={imageUrl} style={styles.picture} />
+          {/* Whole, on the box's dark ground: a package's picture is not cut to the card. */}
+          <NetworkImage uri={imageUrl} contentFit="contain" style={styles.picture} />
         </View>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.price}>{`${formatPrice(price)} ks`}</Text>
-        <Text style={styles.salePrice}>{`${formatPrice(salePrice)} ks`}</Text>
+        {isEnrolled ? (
+          <Text style={styles.enrolled} testID={`showcase-enrolled-${packageId}`}>
+            Enrolled
+          </Text>
+        ) : (
+          <>
+            <Text style={styles.price}>{`${formatPrice(price)} ks`}</Text>
+            <Text style={styles.salePrice}>{`${formatPrice(salePrice)} ks`}</Text>
+          </>
+        )}
       </View>
     </TouchableRipple>
   );
@@ -52,4 +75,5 @@ const styles = StyleSheet.create({
   name: { marginTop: 6 },
   price: { textDecorationLine: 'line-through' },
   salePrice: { fontWeight: 'bold', fontSize: 14 },
+  enrolled: { fontWeight: 'bold', fontSize: 14 },
 });

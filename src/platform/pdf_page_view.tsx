@@ -16,6 +16,11 @@ type Props = {
   index: number;
   /** The page's width on the screen, in CSS pixels. */
   width: number;
+  /**
+   * The width the page is drawn for. While a zoom goes on it lags behind `width`, and the page
+   * drawn last is stretched to the slot until the zoom rests.
+   */
+  drawWidth: number;
   /** Height over width, until the page itself has been read. */
   estimatedAspect: number;
   /** Near the screen: only then is the page drawn. */
@@ -25,20 +30,24 @@ type Props = {
 };
 
 /**
- * One page slot of the web PDF viewer: always as tall as the page at the viewer's width, so that
- * the column scrolls as if every page were there, and drawn on a canvas only while near the
- * screen. Leaving the screen frees the canvas and the page's resources again.
+ * One page slot of the web PDF viewer: always as tall as the page at its width, so that the
+ * column scrolls as if every page were there, and drawn on a canvas only while near the screen;
+ * until the first drawing is there, a grey box of the page's shape stands in for it. Leaving the
+ * screen frees the canvas and the page's resources again.
  */
 export function PdfPageView({
   pdf,
   index,
   width,
+  drawWidth,
   estimatedAspect,
   near,
   onError,
   goToPage,
 }: Props) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // The canvases are put in here by hand: a redrawing is made on a canvas of its own and takes
+  // the place of the one shown only once it is complete, so the page never goes blank.
+  const holderRef = useRef<HTMLDivElement>(null);
   const [aspect, setAspect] = useState(estimatedAspect);
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<PageLink[]>([]);
@@ -48,8 +57,8 @@ export function PdfPageView({
   }, [onError]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!near || width <= 0 || !canvas) return;
+    const holder = holderRef.current;
+    if (!near || drawWidth <= 0 || !holder) return;
     let cancelled = false;
     let page: PDFPageProxy | undefined;
     let task: ReturnType<PDFPageProxy['render']> | undefined;
@@ -58,14 +67,20 @@ export function PdfPageView({
       if (cancelled) return;
       const natural = page.getViewport({ scale: 1 });
       setAspect(natural.height / natural.width);
-      const onScreen = page.getViewport({ scale: width / natural.width });
+      const onScreen = page.getViewport({ scale: drawWidth / natural.width });
       // Drawn at the screen's own pixel density, so the text stays sharp.
       const viewport = page.getViewport({ scale: onScreen.scale * (window.devicePixelRatio || 1) });
+      const canvas = document.createElement('canvas');
+      Object.assign(canvas.style, styles.canvas);
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
+      const shown = holder.firstElementChild;
+      // The first drawing goes straight in, over the grey box.
+      if (!shown) holder.appendChild(canvas);
       task = page.render({ canvas, viewport });
       await task.promise;
       if (cancelled) return;
+      if (shown) holder.replaceChildren(canvas);
       setDrawn(true);
       const found = await linksOf(pdf, page, onScreen);
       if (!cancelled) setLinks(found);
@@ -76,18 +91,24 @@ export function PdfPageView({
       cancelled = true;
       task?.cancel();
       page?.cleanup();
-      setDrawn(false);
       setLinks([]);
+      // Gone from near the screen, its canvas went with it; a new zoom keeps the one shown.
+      if (!holder.isConnected) setDrawn(false);
     };
-  }, [pdf, index, width, near]);
+  }, [pdf, index, drawWidth, near]);
 
   return (
     <div
       data-page-index={index}
       data-drawn={drawn}
-      style={{ ...styles.slot, height: width > 0 ? width * aspect : undefined }}
+      style={{
+        ...styles.slot,
+        width,
+        height: width > 0 ? width * aspect : undefined,
+        backgroundColor: drawn ? PAGE_WHITE : PLACEHOLDER_GREY,
+      }}
     >
-      {near ? <canvas ref={canvasRef} style={styles.canvas} /> : null}
+      {near ? <div ref={holderRef} style={styles.holder} /> : null}
       {links.map(({ box, target }, linkIndex) =>
         'url' in target ? (
           <a
@@ -154,16 +175,19 @@ async function destinationPage(pdf: PDFDocumentProxy, dest: unknown): Promise<nu
   return undefined;
 }
 
-const styles: Record<string, CSSProperties> = {
+const PAGE_WHITE = '#ffffff';
+// Darker than the column around the pages, so a page still being drawn shows where it will be.
+const PLACEHOLDER_GREY = '#c8c8c8';
+
+const styles = {
   slot: {
     position: 'relative',
-    width: '100%',
     flexShrink: 0,
     scrollSnapAlign: 'start',
     marginBottom: 8,
-    backgroundColor: '#ffffff',
     overflow: 'hidden',
   },
+  holder: { position: 'absolute', inset: 0 },
   canvas: { display: 'block', width: '100%', height: '100%' },
   link: { position: 'absolute', cursor: 'pointer' },
-};
+} satisfies Record<string, CSSProperties>;

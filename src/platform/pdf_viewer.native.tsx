@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { linkScheme, opensDocumentLink } from './document_links';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 import { PdfViewerFailed } from './pdf_viewer_failed';
+import { FIT_WIDTH_ZOOM, MAX_ZOOM } from './pdf_zoom';
 import { urlLauncher } from './url_launcher';
 
 // Loaded when a viewer first opens: react-native-pdf's react-native-blob-util asks for its native
@@ -43,6 +44,12 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry
         scrollEnabled
         enablePaging={false}
         fitPolicy={FIT_WIDTH}
+        // Fitted to the width at first; pinched or double-tapped, as far in as the web allows,
+        // as a landscape slide's small print needs on a phone.
+        scale={FIT_WIDTH_ZOOM}
+        minScale={FIT_WIDTH_ZOOM}
+        maxScale={MAX_ZOOM}
+        enableDoubleTapZoom
         password=""
         onLoadComplete={(pages) => onRendered(pages)}
         onError={(error) => {

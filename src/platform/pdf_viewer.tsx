@@ -1,5 +1,12 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -9,12 +16,18 @@ import { importPdfJs } from './import_pdf_js';
 import { PdfPageView } from './pdf_page_view';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 import { PdfViewerFailed } from './pdf_viewer_failed';
+import { anchoredScroll, clampZoom, FIT_WIDTH_ZOOM, steppedZoom, wheelZoom } from './pdf_zoom';
+import { PdfZoomControls } from './pdf_zoom_controls';
+import { useZoomGestures, type ZoomAnchor } from './use_zoom_gestures';
 
 // Put beside the app by scripts/copy_pdf_worker.mjs, after every install, from the installed
 // pdfjs-dist, so that the worker always matches the library.
 const WORKER_SRC = '/pdf.worker.min.mjs';
 // Pages up to one screen height above or below the visible part are drawn ahead of the scroll.
 const NEAR_MARGIN = '100% 0px';
+// While a zoom goes on, the pages drawn are stretched to the new size; they are drawn again,
+// sharp, once it has rested this long.
+const REDRAW_AFTER_MS = 150;
 
 type PdfJs = Awaited<ReturnType<typeof importPdfJs>>;
 
@@ -29,11 +42,14 @@ const loadPdfJs: () => Promise<PdfJs> = loadOnce(async () => {
 });
 
 type Opened = { pdf: PDFDocumentProxy; aspect: number };
+/** A zoom under way: the one it started from and the point it keeps in place. */
+type PendingAnchor = ZoomAnchor & { from: number };
 
 /**
  * pdf.js draws each page on a canvas; the column scrolls natively and snaps to page starts
  * (CSS scroll snapping). Only the pages near the screen are drawn, so a long document costs
- * about what a short one does.
+ * about what a short one does. The pages start fitted to the width and zoom with "+" and "−",
+ * Ctrl+wheel and a pinch; zoomed in, they scroll both ways and are drawn again at the new scale.
  */
 export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError, onRetry }) {
   const columnRef = useRef<HTMLDivElement>(null);
@@ -42,6 +58,10 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
   const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  const [zoom, setZoom] = useState(FIT_WIDTH_ZOOM);
+  const [drawnZoom, setDrawnZoom] = useState(FIT_WIDTH_ZOOM);
+  const pendingAnchor = useRef<PendingAnchor | undefined>(undefined);
+  const pinchFrom = useRef(FIT_WIDTH_ZOOM);
   const callbacks = useRef({ onRendered, onError });
   useEffect(() => {
     callbacks.current = { onRendered, onError };
@@ -108,51 +128,107 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
     };
   }, [laidOut, opened]);
 
+  const zoomTo = useCallback(
+    (next: number, anchor?: ZoomAnchor) => {
+      const column = columnRef.current;
+      if (!column || next === zoom) return;
+      // A button zooms about the middle of what is shown.
+      const at = anchor ?? { x: column.clientWidth / 2, y: column.clientHeight / 2 };
+      pendingAnchor.current = { ...at, from: pendingAnchor.current?.from ?? zoom };
+      setZoom(next);
+    },
+    [zoom],
+  );
+
+  // Before the paint, so the page under the pointer never jumps away and back.
+  useLayoutEffect(() => {
+    const column = columnRef.current;
+    const anchor = pendingAnchor.current;
+    pendingAnchor.current = undefined;
+    if (!column || !anchor) return;
+    const ratio = zoom / anchor.from;
+    column.scrollLeft = anchoredScroll(column.scrollLeft, anchor.x, ratio);
+    column.scrollTop = anchoredScroll(column.scrollTop, anchor.y, ratio);
+  }, [zoom]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawnZoom(zoom), REDRAW_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [zoom]);
+
+  useZoomGestures(columnRef, {
+    onWheelZoom: (deltaY, anchor) => zoomTo(wheelZoom(zoom, deltaY), anchor),
+    onPinch: (ratio, anchor, started) => {
+      if (started) pinchFrom.current = zoom;
+      else zoomTo(clampZoom(pinchFrom.current * ratio), anchor);
+    },
+  });
+
   const goToPage = useCallback((index: number) => {
     columnRef.current?.querySelector(`[data-page-index="${index}"]`)?.scrollIntoView();
   }, []);
 
   return (
-    // A tab stop, so that the arrow and page keys scroll the pages without a mouse.
-    <div
-      ref={columnRef}
-      style={styles.column}
-      tabIndex={0}
-      role="region"
-      aria-label="Slides"
-      data-testid="pdf-viewer"
-    >
+    <div style={styles.viewer}>
+      {/* A tab stop, so that the arrow and page keys scroll the pages without a mouse. */}
+      <div
+        ref={columnRef}
+        style={{ ...styles.column, scrollSnapType: zoom > FIT_WIDTH_ZOOM ? 'none' : 'y mandatory' }}
+        tabIndex={0}
+        role="region"
+        aria-label="Slides"
+        data-testid="pdf-viewer"
+      >
+        {laidOut ? (
+          Array.from({ length: opened.pdf.numPages }, (_, index) => (
+            <PdfPageView
+              key={index}
+              pdf={opened.pdf}
+              index={index}
+              width={width * zoom}
+              drawWidth={width * drawnZoom}
+              estimatedAspect={opened.aspect}
+              near={near.has(index)}
+              onError={onPageError}
+              goToPage={goToPage}
+            />
+          ))
+        ) : failed ? (
+          <PdfViewerFailed onRetry={onRetry} />
+        ) : (
+          <ActivityIndicator style={indicator.centre} />
+        )}
+      </div>
       {laidOut ? (
-        Array.from({ length: opened.pdf.numPages }, (_, index) => (
-          <PdfPageView
-            key={index}
-            pdf={opened.pdf}
-            index={index}
-            width={width}
-            estimatedAspect={opened.aspect}
-            near={near.has(index)}
-            onError={onPageError}
-            goToPage={goToPage}
-          />
-        ))
-      ) : failed ? (
-        <PdfViewerFailed onRetry={onRetry} />
-      ) : (
-        <ActivityIndicator style={indicator.centre} />
-      )}
+        <PdfZoomControls
+          zoom={zoom}
+          onZoomIn={() => zoomTo(steppedZoom(zoom, 1))}
+          onZoomOut={() => zoomTo(steppedZoom(zoom, -1))}
+          onFitWidth={() => zoomTo(FIT_WIDTH_ZOOM)}
+        />
+      ) : null}
     </div>
   );
 } satisfies PdfViewerComponent;
 
 const styles: Record<string, CSSProperties> = {
-  column: {
+  viewer: {
     flex: 1,
     alignSelf: 'stretch',
     display: 'flex',
     flexDirection: 'column',
     minHeight: 0,
-    overflowY: 'auto',
-    scrollSnapType: 'y mandatory',
+    position: 'relative',
+  },
+  column: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: 0,
+    // Zoomed in, the pages are wider than the viewer and scroll sideways too.
+    overflow: 'auto',
+    // The page's own pinch would zoom the whole app: two fingers zoom the slides instead.
+    touchAction: 'pan-x pan-y',
     backgroundColor: '#e6e6e6',
   },
 };

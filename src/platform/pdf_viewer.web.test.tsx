@@ -114,6 +114,7 @@ async function open(pdf: ReturnType<typeof fakePdf> | Error) {
   await settle();
 }
 
+const column = () => host.querySelector<HTMLElement>('[data-testid="pdf-viewer"]')!;
 const slot = (index: number) => host.querySelector<HTMLElement>(`[data-page-index="${index}"]`)!;
 
 /** Tells the viewer that these pages came near the screen, or left it. */
@@ -139,7 +140,7 @@ describe('web PDF viewer', () => {
     expect(callbacks.onRendered).toHaveBeenCalledWith(200);
     expect(host.querySelectorAll('[data-page-index]')).toHaveLength(200);
     expect(FakeIntersectionObserver.last.observed).toHaveLength(200);
-    expect(FakeIntersectionObserver.last.options.root).toBe(host.firstElementChild);
+    expect(FakeIntersectionObserver.last.options.root).toBe(column());
     expect(slot(199).style.height).toBe(`${WIDTH * 0.75}px`);
     expect(host.querySelectorAll('canvas')).toHaveLength(0);
 
@@ -246,5 +247,79 @@ describe('web PDF viewer', () => {
     expect(pdf.getDestination).toHaveBeenCalledWith('chapter-5');
     expect(pdf.getPageIndex).toHaveBeenCalledWith(reference);
     expect(jest.mocked(Element.prototype.scrollIntoView).mock.contexts).toEqual([slot(4)]);
+  });
+
+  describe('zoom', () => {
+    const press = (testId: string) =>
+      act(() => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click());
+    const lastScale = (page: ReturnType<typeof fakePage>) =>
+      (page.render.mock.calls.at(-1) as unknown as [{ viewport: { scale: number } }])[0].viewport
+        .scale;
+    const waitForRedraw = () => act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    it('shows a grey box of the page until it is drawn, then the page', async () => {
+      const pdf = fakePdf(2);
+      let finish!: () => void;
+      pdf.pages[0].render.mockReturnValue({
+        promise: new Promise<void>((resolve) => (finish = resolve)),
+        cancel: jest.fn(),
+      });
+      await open(pdf);
+      await scrollNear([0]);
+
+      expect(slot(0).style.backgroundColor).toBe('rgb(200, 200, 200)');
+      expect(slot(0).style.height).toBe(`${WIDTH * 0.75}px`);
+      finish();
+      await settle();
+      expect(slot(0).style.backgroundColor).toBe('rgb(255, 255, 255)');
+    });
+
+    it('zooms in with "+", stretching the page drawn until it is drawn again, sharp, in its place', async () => {
+      const pdf = fakePdf(2);
+      await open(pdf);
+      await scrollNear([0]);
+      const first = slot(0).querySelector('canvas');
+
+      press('slides-zoom-in');
+      press('slides-zoom-in');
+      expect(slot(0).style.width).toBe(`${WIDTH * 2.25}px`);
+      expect(slot(0).querySelector('canvas')).toBe(first);
+      expect(pdf.pages[0].render).toHaveBeenCalledTimes(1);
+
+      await waitForRedraw();
+      expect(pdf.pages[0].render).toHaveBeenCalledTimes(2);
+      expect(lastScale(pdf.pages[0])).toBeCloseTo(PAGE_SCALE * 2.25);
+      expect(slot(0).querySelectorAll('canvas')).toHaveLength(1);
+      expect(slot(0).querySelector('canvas')).not.toBe(first);
+      expect(drawn()).toEqual([0]);
+      // Zoomed in, pages taller than the screen must not snap back to their starts.
+      expect(column().style.scrollSnapType).toBe('none');
+
+      press('slides-fit-width');
+      await waitForRedraw();
+      expect(slot(0).style.width).toBe(`${WIDTH}px`);
+      expect(lastScale(pdf.pages[0])).toBeCloseTo(PAGE_SCALE);
+      expect(column().style.scrollSnapType).toBe('y mandatory');
+    });
+
+    it('zooms with Ctrl and the wheel, as a trackpad pinch does, and scrolls without Ctrl', async () => {
+      await open(fakePdf(2));
+      const wheel = (init: WheelEventInit) => {
+        const event = new WheelEvent('wheel', { cancelable: true, ...init });
+        act(() => void column().dispatchEvent(event));
+        return event;
+      };
+
+      const plain = wheel({ deltaY: -100 });
+      expect(plain.defaultPrevented).toBe(false);
+      expect(slot(0).style.width).toBe(`${WIDTH}px`);
+
+      const zooming = wheel({ deltaY: -100, ctrlKey: true });
+      expect(zooming.defaultPrevented).toBe(true);
+      expect(parseFloat(slot(0).style.width)).toBeGreaterThan(WIDTH);
+
+      wheel({ deltaY: 2000, ctrlKey: true });
+      expect(slot(0).style.width).toBe(`${WIDTH}px`);
+    });
   });
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LoadFailedView } from '../components/load_failed_view';
 import { ResponsiveGrid } from '../components/responsive_grid';
 import { ShowCaseComponent } from '../components/show_case_component';
+import { usePhoneWidth } from '../components/use_phone_width';
 import { HomeTabController } from '../controller/home_tab_controller';
 import type { RootStackParamList, ScreenProps } from '../core/navigation_types';
 import { useController } from '../core/use_controller';
@@ -28,7 +29,8 @@ export const AllPackageOrShowcaseScreen = observer(function AllPackageOrShowcase
   route,
 }: ScreenProps<'AllPackageOrShowcase'>) {
   const controller = useController(HomeTabController);
-  const width = useWindowDimensions().width;
+  // A phone's card width however wide the window: a wider one lays out more of them in a row.
+  const width = usePhoneWidth();
   const list = controller[listNamed(route.params?.packages)];
   // Opened from the dashboard, the packages are there. Opened from its address (a reload in the
   // browser), the home controller has only just started loading them.
@@ -72,6 +74,7 @@ export const AllPackageOrShowcaseScreen = observer(function AllPackageOrShowcase
           price={item.price}
           salePrice={item.salePrice}
           packageId={item.id}
+          isEnrolled={item.isEnrolled}
           width={itemWidth}
         />
       )}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { PackageComponent } from '../../components/package_component';
+import { PhoneColumn } from '../../components/phone_column';
 import { ShowCaseComponent } from '../../components/show_case_component';
 import { ContinueController } from '../../controller/continue_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -109,6 +110,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
                   price={item.price}
                   salePrice={item.salePrice}
                   packageId={item.id}
+                  isEnrolled={item.isEnrolled}
                 />
               </View>
             )}
@@ -123,19 +125,21 @@ export const DashboardScreen = observer(function DashboardScreen() {
   };
 
   return (
-    <PullToRefresh onRefresh={() => controller.reload()} testID="dashboard-refresh">
-      {(scrollProps) => (
-        <FlatList
-          {...scrollProps}
-          data={sections}
-          keyExtractor={(section) => section.key}
-          renderItem={renderSection}
-          initialNumToRender={4}
-          windowSize={5}
-          testID="dashboard-page"
-        />
-      )}
-    </PullToRefresh>
+    <PhoneColumn>
+      <PullToRefresh onRefresh={() => controller.reload()} testID="dashboard-refresh">
+        {(scrollProps) => (
+          <FlatList
+            {...scrollProps}
+            data={sections}
+            keyExtractor={(section) => section.key}
+            renderItem={renderSection}
+            initialNumToRender={4}
+            windowSize={5}
+            testID="dashboard-page"
+          />
+        )}
+      </PullToRefresh>
+    </PhoneColumn>
   );
 });
 

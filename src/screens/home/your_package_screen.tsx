@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { PhoneColumn } from '../../components/phone_column';
+import { usePhoneWidth } from '../../components/use_phone_width';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { useController } from '../../core/use_controller';
 import type { PackageVO } from '../../data/vos/package_vo';
@@ -21,7 +23,7 @@ const keyOf = (item: PackageVO) => String(item.id);
  */
 export const YourPackageScreen = observer(function YourPackageScreen() {
   const controller = useController(HomeTabController);
-  const width = useWindowDimensions().width;
+  const width = usePhoneWidth();
 
   if (controller.isLoading.value) {
     return (
@@ -51,25 +53,32 @@ export const YourPackageScreen = observer(function YourPackageScreen() {
   const cellWidth = (width - GAP * (COLUMNS + 1)) / COLUMNS;
   const enrolled = packages.filter((item) => item.isEnrolled);
   return (
-    <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">
-      {(scrollProps) => (
-        <FlatList
-          {...scrollProps}
-          data={enrolled}
-          numColumns={COLUMNS}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <PackageCell item={item} width={cellWidth} isBook testID={`your-package-${item.id}`} />
-          )}
-          ListFooterComponent={
-            <YourCourses controller={controller} cellWidth={cellWidth} gap={GAP} />
-          }
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.grid}
-          testID="your-packages-grid"
-        />
-      )}
-    </PullToRefresh>
+    <PhoneColumn>
+      <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">
+        {(scrollProps) => (
+          <FlatList
+            {...scrollProps}
+            data={enrolled}
+            numColumns={COLUMNS}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <PackageCell
+                item={item}
+                width={cellWidth}
+                isBook
+                testID={`your-package-${item.id}`}
+              />
+            )}
+            ListFooterComponent={
+              <YourCourses controller={controller} cellWidth={cellWidth} gap={GAP} />
+            }
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.grid}
+            testID="your-packages-grid"
+          />
+        )}
+      </PullToRefresh>
+    </PhoneColumn>
   );
 });
 

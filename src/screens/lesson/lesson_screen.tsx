@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { ContinueController } from '../../controller/continue_controller';
 import { popUntilFirst } from '../../core/navigation';
@@ -66,15 +67,17 @@ export function LessonScreen({ route, navigation }: ScreenProps<'Lesson'>) {
   }, [navigation, inPictureInPicture]);
 
   return (
-    <LessonBody
-      controller={controller}
-      packageId={packageId}
-      contentId={contentId}
-      packageName={packageName}
-      title={title}
-      isCourse={isCourse}
-      inPictureInPicture={inPictureInPicture}
-    />
+    <PhoneColumn>
+      <LessonBody
+        controller={controller}
+        packageId={packageId}
+        contentId={contentId}
+        packageName={packageName}
+        title={title}
+        isCourse={isCourse}
+        inPictureInPicture={inPictureInPicture}
+      />
+    </PhoneColumn>
   );
 }
 

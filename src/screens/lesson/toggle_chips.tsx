@@ -1,7 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { usePhoneWidth } from '../../components/use_phone_width';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
 import { BRAND_BLUE } from '../../theme/brand';
@@ -49,7 +50,7 @@ type Props = { controller: ContentDetailsScreenController; details: ContentDetai
  * the flag is on: nothing changes before it arrives.
  */
 export function ToggleChips({ controller, details }: Props) {
-  const width = useWindowDimensions().width;
+  const width = usePhoneWidth();
   return (
     <View style={[styles.row, { gap: width * 0.03, paddingHorizontal: width * 0.025 }]}>
       {TOGGLES.map((item) => {

@@ -1,13 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderStack } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { PackageDetailsController } from '../../controller/package_details_controller';
 import { navigationRef, push } from '../../core/navigation';
+import { ObservableValue } from '../../core/observable_value';
 import { DecodeError } from '../../data/decode_error';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { PackageDetailsResponse } from '../../network/response/package_details_response';
+import { AppTheme } from '../../theme/app_theme';
 import { PackageScreen } from './package_screen';
 
 jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
@@ -81,5 +85,53 @@ describe('PackageScreen', () => {
     expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
     expect(screen.queryByText('Package 8')).not.toBeOnTheScreen();
     expect(hook).toHaveBeenCalledWith(expect.any(DecodeError));
+  });
+});
+
+describe('PackageScreen, a chosen category', () => {
+  const twoCategories = answerFor(7, {
+    category_names: ['Novel', 'Business'],
+    contents: [
+      { id: 70, title: 'A novel', category: 'Novel', is_enrolled: true },
+      { id: 71, title: 'A business book', category: 'Business and Finance', is_enrolled: true },
+    ],
+  });
+
+  it('still narrows the list after a theme switch has loaded the package again', async () => {
+    const getPackageDetails = jest.fn().mockResolvedValue(twoCategories);
+    const home = new HomeTabController({} as TarnelleModel);
+    home.onInit = () => {};
+    const controller = new PackageDetailsController({
+      getPackageDetails,
+    } as Partial<TarnelleModel> as TarnelleModel);
+    // The system's scheme, as the app's root follows it.
+    const theme = new ObservableValue(AppTheme.lightTheme);
+    const ThemedPackageScreen = observer(function ThemedPackageScreen(
+      props: Parameters<typeof PackageScreen>[0],
+    ) {
+      return (
+        <PaperProvider theme={theme.value}>
+          <PackageScreen {...props} />
+        </PaperProvider>
+      );
+    });
+    const { user } = renderStack(
+      { Package: ThemedPackageScreen },
+      { initialRouteName: 'Welcome', controllers: [home, controller] },
+    );
+    act(() => push('Package', { packageId: 7, isBook: true }));
+    await user.press(await screen.findByTestId('category-chip-Business'));
+    expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
+
+    act(() => theme.set(AppTheme.darkTheme));
+    await waitFor(() => expect(getPackageDetails).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(controller.isLoading.value).toBe(false));
+
+    expect(await screen.findByTestId('book-71')).toBeOnTheScreen();
+    expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('category-chip-Business')).toBeSelected();
+
+    await user.press(screen.getByTestId('category-chip-Business'));
+    expect(await screen.findByTestId('book-70')).toBeOnTheScreen();
   });
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { showEnrolmentDialog } from '../../components/enrolment_dialog';
 import { LoadFailedView } from '../../components/load_failed_view';
 import { openLesson } from '../../components/open_lesson';
+import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { PackageDetailsController } from '../../controller/package_details_controller';
@@ -25,8 +26,17 @@ const PackagePage = observer(function PackagePage({ packageId, isBook }: PagePro
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
 
   // One controller serves every package screen: what it holds may be another package's.
-  const held = controller.packageDetailList.value[0];
+  const loaded = controller.packageDetailList.value;
+  const held = loaded[0];
   const details = held?.id === packageId ? held : undefined;
+  // Every successful load (each build of the screen, a theme switch among them, and "Try again")
+  // puts all of the package's contents back in the list, while the chosen chip stays chosen. The
+  // choice is applied again to each load's answer (a new list each time), before it is painted,
+  // so that the chip always says what the list shows.
+  const [chosen] = selected;
+  useLayoutEffect(() => {
+    if (loaded[0]?.id === packageId && chosen !== undefined) controller.filterContent(chosen);
+  }, [controller, loaded, packageId, chosen]);
   if (
     !controller.isLoading.value &&
     details === undefined &&
@@ -104,7 +114,11 @@ export function PackageScreen({ route }: ScreenProps<'Package'>) {
   useEffect(() => {
     void controller.getPackageDetails(packageId);
   }, [controller, packageId, theme]);
-  return <PackagePage packageId={packageId} isBook={isBook} />;
+  return (
+    <PhoneColumn>
+      <PackagePage packageId={packageId} isBook={isBook} />
+    </PhoneColumn>
+  );
 }
 
 const styles = StyleSheet.create({

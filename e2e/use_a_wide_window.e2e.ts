@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { visible } from './account_helpers';
+import { dashboard, openPackageFromItsRow, signInAndListPackages } from './catalogue_helpers';
+import { expect, test } from './fixtures';
+import { openBookFromItsRow, packageNamed, stubVimeo } from './lesson_helpers';
+
+const WIDE = { width: 1440, height: 900 };
+const COLUMN = 480;
+// The player's shape on the widest phone: 200 high in a column 430 wide.
+const PLAYER_RATIO = 200 / 430;
+
+test.use({ viewport: WIDE });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Not laid out');
+  return box;
+}
+
+/** A phone's column, centred in the window. */
+async function expectCentredColumn(locator: Locator): Promise<void> {
+  const box = await boxOf(locator);
+  expect(box.width).toBeLessThanOrEqual(COLUMN);
+  expect(Math.abs(box.x + box.width / 2 - WIDE.width / 2)).toBeLessThan(2);
+}
+
+/**
+ * The loaded pictures under `container` that are cut: drawn to fill a box of another shape.
+ * A picture drawn whole ("contain") is never cut, whatever its box.
+ */
+function croppedPictures(container: Locator): Promise<string[]> {
+  return container.locator('img').evaluateAll((images) =>
+    (images as HTMLImageElement[])
+      .filter((image) => image.naturalWidth > 0 && image.getBoundingClientRect().width > 0)
+      .filter((image) => {
+        if (getComputedStyle(image).objectFit === 'contain') return false;
+        const box = image.getBoundingClientRect();
+        const natural = image.naturalWidth / image.naturalHeight;
+        return Math.abs(box.width / box.height - natural) / natural > 0.02;
+      })
+      .map((image) => image.src),
+  );
+}
+
+async function waitForPictures(page: Page, container: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      container
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth),
+        ),
+    )
+    .toBe(true);
+}
+
+test('a wide window keeps the phone layout in a centred column, with nothing stretched or cut', async ({
+  page,
+  context,
+}) => {
+  await stubVimeo(context);
+  const packages = await signInAndListPackages(page);
+
+  await test.step('the dashboard: its cards no wider than the column, in the middle', async () => {
+    await expect(dashboard(page)).toBeVisible();
+    await expectCentredColumn(dashboard(page));
+    await expect(
+      dashboard(page)
+        .getByTestId(/^book-\d+$/)
+        .first(),
+    ).toBeVisible();
+    const widths = await dashboard(page)
+      .locator('[data-testid]')
+      .evaluateAll((elements) =>
+        elements
+          .filter((element) =>
+            /^(book|showcase|banner)-\d+$/.test(element.getAttribute('data-testid') ?? ''),
+          )
+          .map((element) => element.getBoundingClientRect().width),
+      );
+    expect(widths.length).toBeGreaterThan(0);
+    for (const width of widths) expect(width).toBeLessThanOrEqual(COLUMN);
+    await waitForPictures(page, dashboard(page));
+    expect(await croppedPictures(dashboard(page))).toEqual([]);
+  });
+
+  await test.step('a package: centred, its grid of covers filling its column', async () => {
+    const shelf = packageNamed(packages, 'Business Essentials');
+    await openPackageFromItsRow(page, shelf.id);
+    const screen = visible(page.getByTestId('package-page'));
+    await expectCentredColumn(screen);
+    const grid = visible(page.getByTestId('package-books-grid'));
+    const [gridBox, screenBox] = [await boxOf(grid), await boxOf(screen)];
+    expect(gridBox.width).toBeCloseTo(screenBox.width, 0);
+    await waitForPictures(page, grid);
+    expect(await croppedPictures(grid)).toEqual([]);
+    await page.goBack();
+  });
+
+  await test.step('a lesson: the player as wide as the column, and high in proportion', async () => {
+    const shelf = packageNamed(packages, 'Free Starter Shelf');
+    await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+    const player = await boxOf(visible(page.getByTestId('lesson-player')));
+    expect(player.width).toBeCloseTo(COLUMN, 0);
+    expect(player.height).toBeCloseTo(COLUMN * PLAYER_RATIO, 0);
+  });
+});
