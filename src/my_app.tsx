@@ -17,6 +17,7 @@ import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
+import { useDialogKeyboard } from './platform/dialog_keyboard';
 import { urlRouting } from './platform/url_routing';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
@@ -81,7 +82,7 @@ export function MyApp() {
             </NavigationContainer>
           </ScreensSafeArea>
           <NoticeHost />
-          <DialogHost />
+          <DialogHost keyboard={useDialogKeyboard} />
         </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
