@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { button, visible } from './account_helpers';
+import { dashboard, openPackageFromItsRow } from './catalogue_helpers';
+import { expect, test } from './fixtures';
+import { type FocusStop, walkTabOrder } from './keyboard';
+import { openBookFromItsRow, packageNamed, signInForLessons, stubVimeo } from './lesson_helpers';
+import { openProfile } from './profile_helpers';
+
+const FREE_SHELF = 'Free Starter Shelf';
+
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name }));
+
+/** Walks the tab order of the screen that `shown` marks; gives what went wrong, one line each. */
+async function walk(page: Page, screen: string, shown: Locator): Promise<FocusStop[]> {
+  await expect(shown).toBeVisible();
+  const stops = await walkTabOrder(page);
+  expect(stops.length, `Tab reached nothing on ${screen}`).toBeGreaterThan(0);
+  return stops.map((stop) => ({ ...stop, where: `${screen}: ${stop.where}` }));
+}
+
+const describeProblems = (stops: readonly FocusStop[]) =>
+  stops
+    .filter((stop) => stop.problems.length > 0)
+    .map((stop) => `${stop.where} (${stop.role} "${stop.name}") ${stop.problems.join(', ')}`);
+
+const namesOf = (stops: readonly FocusStop[]) => stops.map((stop) => stop.name);
+
+test('Tab reaches only what the screen on top shows, each control with a role and a name', async ({
+  page,
+  context,
+  setFault,
+  clearFaults,
+}) => {
+  test.setTimeout(180_000);
+  await stubVimeo(context);
+  const { packages } = await signInForLessons(page);
+  const stops: FocusStop[] = [];
+
+  stops.push(...(await walk(page, 'home alone', dashboard(page))));
+
+  // A load that failed: its "Try again" is a stop of its own.
+  const shelf = packageNamed(packages, FREE_SHELF);
+  await setFault({
+    method: 'GET',
+    path: `/api/v1/packages/${shelf.id}`,
+    mode: 'status',
+    status: 500,
+  });
+  await visible(page.getByTestId(`package-view-all-${shelf.id}`)).click();
+  const failed = await walk(page, 'package failed', visible(page.getByTestId('package-failed')));
+  stops.push(...failed);
+  expect(namesOf(failed)).toContain('Try again');
+  await clearFaults();
+  await page.goBack();
+
+  await tab(page, 'Your Packages').click();
+  const yourPackages = await walk(
+    page,
+    'your packages',
+    visible(page.getByTestId('your-packages-grid')),
+  );
+  stops.push(...yourPackages);
+  expect(namesOf(yourPackages)).toEqual(expect.arrayContaining(['Home', 'Profile']));
+  await openProfile(page);
+  stops.push(...(await walk(page, 'profile', visible(page.getByTestId('profile-screen')))));
+
+  // Every tab again, now that the other two are built beneath it.
+  await tab(page, 'Home').click();
+  stops.push(...(await walk(page, 'home over the others', dashboard(page))));
+  await tab(page, 'Your Packages').click();
+  stops.push(
+    ...(await walk(page, 'your packages over the others', page.getByTestId('your-packages-grid'))),
+  );
+  await tab(page, 'Home').click();
+
+  // The screens pushed over the home screen.
+  await visible(page.getByTestId('packages-view-all')).click();
+  stops.push(...(await walk(page, 'all packages', visible(page.getByTestId('all-packages-grid')))));
+  await page.goBack();
+
+  await openPackageFromItsRow(page, shelf.id);
+  stops.push(...(await walk(page, 'package', visible(page.getByTestId('package-page')))));
+  await page.goBack();
+
+  await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+  stops.push(...(await walk(page, 'lesson', visible(page.getByTestId('lesson-page')))));
+  await button(page, 'View Slides').click();
+  stops.push(...(await walk(page, 'slides', page.locator('[data-drawn="true"]').first())));
+  await page.goBack();
+  await page.goBack();
+
+  await openProfile(page);
+  await visible(page.getByTestId('stat-favList')).click();
+  stops.push(...(await walk(page, 'saved list', visible(page.getByTestId('saved-list-grid')))));
+  await page.goBack();
+
+  expect(describeProblems(stops)).toEqual([]);
+});
