@@ -39,7 +39,16 @@ export const focusIsIn = (container: Locator) =>
   container.evaluate((element) => element.contains(document.activeElement));
 
 /** Where Tab stopped: who it was, as a screen reader is told, and what is wrong with it. */
-export type FocusStop = { where: string; role: string; name: string; problems: string[] };
+export type FocusStop = {
+  where: string;
+  role: string;
+  name: string;
+  /** Whether a toggle is on, as the accessibility tree says it: `pressed=true`, `selected=false`. */
+  states: string[];
+  problems: string[];
+};
+
+const TOGGLE_STATES = new Set(['pressed', 'selected', 'checked']);
 
 // Roles that tell a screen reader nothing about what a control does.
 const NO_ROLE = new Set(['', 'generic', 'none', 'presentation', 'GenericContainer', 'Unknown']);
@@ -87,7 +96,10 @@ export async function focusStop(page: Page, cdp: CDPSession): Promise<FocusStop 
   const name = String(nodes[0]?.name?.value ?? '').trim();
   if (NO_ROLE.has(role)) seen.problems.push('has no role');
   if (name === '') seen.problems.push('has no name');
-  return { ...seen, role, name };
+  const states = (nodes[0]?.properties ?? [])
+    .filter((property) => TOGGLE_STATES.has(property.name))
+    .map((property) => `${property.name}=${String(property.value.value)}`);
+  return { ...seen, role, name, states };
 }
 
 /**

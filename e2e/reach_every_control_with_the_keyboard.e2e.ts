@@ -4,10 +4,18 @@ import { button, visible } from './account_helpers';
 import { dashboard, openPackageFromItsRow } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import { type FocusStop, walkTabOrder } from './keyboard';
-import { openBookFromItsRow, packageNamed, signInForLessons, stubVimeo } from './lesson_helpers';
+import {
+  backArrow,
+  openBookFromItsRow,
+  packageNamed,
+  signInForLessons,
+  stubVimeo,
+} from './lesson_helpers';
 import { openProfile } from './profile_helpers';
 
 const FREE_SHELF = 'Free Starter Shelf';
+const TOGGLES = ['Complete', 'Favorite', 'Watch Later'];
+const MIN_TARGET = 44;
 
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name }));
 
@@ -80,11 +88,20 @@ test('Tab reaches only what the screen on top shows, each control with a role an
   await page.goBack();
 
   await openPackageFromItsRow(page, shelf.id);
-  stops.push(...(await walk(page, 'package', visible(page.getByTestId('package-page')))));
+  const packageStops = await walk(page, 'package', visible(page.getByTestId('package-page')));
+  stops.push(...packageStops);
+  const chipStops = packageStops.filter((stop) => stop.where.includes('in category-chip-'));
+  expect(chipStops.length).toBeGreaterThan(0);
+  for (const stop of chipStops) expect(stop.states, stop.where).toEqual(['pressed=false']);
   await page.goBack();
 
   await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
-  stops.push(...(await walk(page, 'lesson', visible(page.getByTestId('lesson-page')))));
+  const lessonStops = await walk(page, 'lesson', visible(page.getByTestId('lesson-page')));
+  stops.push(...lessonStops);
+  const toggles = lessonStops.filter((stop) => TOGGLES.includes(stop.name));
+  expect(toggles.map((stop) => stop.name)).toEqual(TOGGLES);
+  for (const stop of toggles)
+    expect(stop.states, stop.where).toEqual([expect.stringMatching(/^pressed=(true|false)$/)]);
   await button(page, 'View Slides').click();
   stops.push(...(await walk(page, 'slides', page.locator('[data-drawn="true"]').first())));
   await page.goBack();
@@ -96,4 +113,40 @@ test('Tab reaches only what the screen on top shows, each control with a role an
   await page.goBack();
 
   expect(describeProblems(stops)).toEqual([]);
+});
+
+test('the small controls take a press on 44 by 44 pixels at least', async ({ page, context }) => {
+  await stubVimeo(context);
+  const { packages } = await signInForLessons(page);
+  const sizes: { control: string; width: number; height: number }[] = [];
+  const measure = async (control: string, target: Locator) => {
+    const box = await target.first().boundingBox();
+    if (!box) throw new Error(`${control} is not drawn`);
+    sizes.push({ control, width: Math.round(box.width), height: Math.round(box.height) });
+  };
+
+  await measure('support button', visible(page.getByRole('button', { name: 'Contact us' })));
+  await tab(page, 'Your Packages').click();
+  await measure('coupon button', visible(page.getByTestId('coupon-button')));
+  await tab(page, 'Home').click();
+
+  const shelf = packageNamed(packages, FREE_SHELF);
+  await openPackageFromItsRow(page, shelf.id);
+  await measure('back arrow', backArrow(page));
+  await measure('category chip', visible(page.getByTestId(/^category-chip-/)));
+  await page.goBack();
+
+  await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+  for (const chip of ['toggle-complete', 'toggle-favorite', 'toggle-watch-later']) {
+    await measure(chip, visible(page.getByTestId(chip)));
+  }
+  await page.goBack();
+
+  await openProfile(page);
+  await measure('pencil', visible(page.getByTestId('edit-name-button')));
+  await measure("picture's plus", visible(page.getByTestId('profile-picture-add')));
+
+  expect(sizes.filter(({ width, height }) => width < MIN_TARGET || height < MIN_TARGET)).toEqual(
+    [],
+  );
 });

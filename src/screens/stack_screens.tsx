@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '../core/error_boundary';
 import type { RootStackParamList, RouteName } from '../core/navigation_types';
+import { backArrowOptions } from '../platform/back_arrow';
 import { APP_ROUTES, ROUTE_NAMES } from './app_routes';
 import { InertWhenBlurred } from './inert_when_blurred';
 
@@ -30,6 +31,7 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      screenOptions={backArrowOptions}
       screenLayout={({ children, navigation }) => (
         <ErrorBoundary navigation={navigation}>
           <InertWhenBlurred style={styles.screen}>{children}</InertWhenBlurred>

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '../../components/button_icons';
+import { ICON_BUTTON_TARGET } from '../../components/touch_target';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { dialogs } from '../../core/dialogs';
 import { registry } from '../../core/registry';
@@ -44,6 +45,7 @@ export function CouponButton() {
       <IconButton
         icon={CouponIcon}
         onPress={showRedeemDialog}
+        style={ICON_BUTTON_TARGET}
         accessibilityLabel="Redeem a coupon"
         testID="coupon-button"
       />

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { ToggleChip } from '../../components/toggle_chip';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
 import { BRAND_BLUE } from '../../theme/brand';
@@ -55,18 +55,17 @@ export function ToggleChips({ controller, details }: Props) {
       {TOGGLES.map((item) => {
         const on = item.isOn(details) === true;
         return (
-          <Chip
+          <ToggleChip
             key={item.label}
-            mode="outlined"
+            selected={on}
             icon={() => <AppIcon name={item.icon} size={16} color={item.iconColor} />}
             onPress={() => void item.toggle(controller, details.id ?? 0)}
             style={on ? styles.on : styles.off}
             textStyle={[styles.label, on ? styles.onLabel : undefined]}
-            accessibilityState={{ selected: on }}
             testID={item.testID}
           >
             {item.label}
-          </Chip>
+          </ToggleChip>
         );
       })}
     </View>
