@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { button, visible } from './account_helpers';
-import { dashboard, openPackageFromItsRow } from './catalogue_helpers';
+import { button, field, visible } from './account_helpers';
+import { dashboard, DEMO_MEMBER, openPackageFromItsRow } from './catalogue_helpers';
 import { expect, test } from './fixtures';
-import { type FocusStop, walkTabOrder } from './keyboard';
+import { type FocusStop, tabTo, walkTabOrder } from './keyboard';
 import {
   backArrow,
   openBookFromItsRow,
@@ -11,7 +11,7 @@ import {
   signInForLessons,
   stubVimeo,
 } from './lesson_helpers';
-import { openProfile } from './profile_helpers';
+import { openProfile, profileName } from './profile_helpers';
 
 const FREE_SHELF = 'Free Starter Shelf';
 const TOGGLES = ['Complete', 'Favorite', 'Watch Later'];
@@ -149,4 +149,51 @@ test('the small controls take a press on 44 by 44 pixels at least', async ({ pag
   expect(sizes.filter(({ width, height }) => width < MIN_TARGET || height < MIN_TARGET)).toEqual(
     [],
   );
+});
+
+test('Enter in the last field sends the account forms, as their buttons do', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Sign In').click();
+  await button(page, 'Forgot password?').click();
+  await field(page, 'Email').fill(DEMO_MEMBER.email);
+  await field(page, 'Email').press('Enter');
+  await expect(visible(page.getByTestId('reset-message'))).toBeVisible();
+  await page.goBack();
+
+  await field(page, 'Email').fill(DEMO_MEMBER.email);
+  await field(page, 'Password').fill(DEMO_MEMBER.password);
+  await field(page, 'Password').press('Enter');
+  await expect(tab(page, 'Your Packages')).toBeVisible();
+
+  // The ring around the focused control is a clear one, not the browser's thin line.
+  await tabTo(page, tab(page, 'Profile'));
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { width: parseFloat(style.outlineWidth), style: style.outlineStyle };
+  });
+  expect(ring).toEqual({ width: 3, style: 'solid' });
+});
+
+test('Enter in the last field sends sign-up, the new name and the coupon', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Sign Up').click();
+  await field(page, 'Name').fill('Enter Key');
+  await field(page, 'Email').fill('enter.key@bookclub.test');
+  await field(page, 'Password').fill('enter123');
+  await field(page, 'Confirm password').fill('enter123');
+  await field(page, 'Coupon Code (optional)').press('Enter');
+  await expect(tab(page, 'Your Packages')).toBeVisible();
+
+  await openProfile(page);
+  await visible(page.getByTestId('edit-name-button')).click();
+  await field(page, 'Username').fill('Enter Key Renamed');
+  await field(page, 'Username').press('Enter');
+  await expect(visible(page.getByTestId('edit-name-dialog'))).toHaveCount(0);
+  await expect(profileName(page)).toHaveText('Enter Key Renamed');
+
+  await tab(page, 'Your Packages').click();
+  await visible(page.getByTestId('coupon-button')).click();
+  await field(page, 'Enter Coupon Code').press('Enter');
+  await expect(visible(page.getByTestId('notice'))).toContainText('Please Enter Your Coupon Code');
+  await expect(visible(page.getByTestId('redeem-dialog'))).toHaveCount(0);
 });

@@ -18,6 +18,7 @@ import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
 import { useDialogKeyboard } from './platform/dialog_keyboard';
+import { useFocusRing } from './platform/focus_ring';
 import { urlRouting } from './platform/url_routing';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
@@ -47,6 +48,9 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
+  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // The theme's primary colour, so the ring follows the theme's own tints.
+  useFocusRing(theme.colors.primary);
   // Nothing waits for the icon font: it is fetched once the first screen has been painted, so
   // that the icons of the next one are drawn at once. An icon that mounts before it is there
   // shows once it is, and tries the fetch itself if this one failed.
@@ -62,10 +66,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider
-        theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}
-        settings={PAPER_SETTINGS}
-      >
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ErrorBoundary>
           <ScreensSafeArea>
