@@ -38,6 +38,14 @@ module.exports = {
       to: { path: '^src/(network|model|controller|screens|components)/' },
     },
     {
+      name: 'core-below-the-platform',
+      comment:
+        'The small mechanisms of core/ know no platform: the root hands them what a platform provides (the dialog host its keyboard).',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/platform/' },
+    },
+    {
       name: 'no-test-code-in-product',
       comment: 'Test helpers live under test/ and service/test/; product code never imports them.',
       severity: 'error',

@@ -17,6 +17,8 @@ import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
+import { useDialogKeyboard } from './platform/dialog_keyboard';
+import { useFocusRing } from './platform/focus_ring';
 import { myanmarFont } from './platform/myanmar_font';
 import { urlRouting } from './platform/url_routing';
 import { initialWindowMetrics } from './platform/window_metrics';
@@ -47,6 +49,9 @@ export function MyApp() {
   // choose the first screen.
   const [controllers] = useState(createRootControllers);
   const dark = useColorScheme() === 'dark';
+  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  // The theme's primary colour, so the ring follows the theme's own tints.
+  useFocusRing(theme.colors.primary);
   // Nothing waits for the fonts: they are made known once the first screen has been painted.
   // The icon font is fetched then, so that the icons of the next screen are drawn at once; an
   // icon that mounts before it is there shows once it is, and tries the fetch itself if this one
@@ -64,10 +69,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider
-        theme={dark ? AppTheme.darkTheme : AppTheme.lightTheme}
-        settings={PAPER_SETTINGS}
-      >
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ErrorBoundary>
           <ScreensSafeArea>
@@ -84,7 +86,7 @@ export function MyApp() {
             </NavigationContainer>
           </ScreensSafeArea>
           <NoticeHost />
-          <DialogHost />
+          <DialogHost keyboard={useDialogKeyboard} />
         </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>

@@ -25,7 +25,7 @@ function cruiseFixture(): Violation[] {
 }
 
 describe('the dependency rules', () => {
-  it('refuse a record that imports the network and product code that imports a test helper', () => {
+  it('refuse a record that imports the network, core that imports a platform adapter and product code that imports a test helper', () => {
     const found = cruiseFixture().map(({ rule, from, to }) => ({ rule: rule.name, from, to }));
 
     // The controller's imports of records and network types are allowed, so they are not here.
@@ -37,12 +37,17 @@ describe('the dependency rules', () => {
           to: 'src/network/wire_note.ts',
         },
         {
+          rule: 'core-below-the-platform',
+          from: 'src/core/note_host.ts',
+          to: 'src/platform/note_keys.ts',
+        },
+        {
           rule: 'no-test-code-in-product',
           from: 'src/network/note_client.ts',
           to: 'test/fake_note.ts',
         },
       ]),
     );
-    expect(found).toHaveLength(2);
+    expect(found).toHaveLength(3);
   });
 });

@@ -13,6 +13,7 @@ import type { RootStackParamList, RouteName } from '../src/core/navigation_types
 import { NoticeHost } from '../src/core/notice_host';
 import { notices } from '../src/core/notices';
 import { registry } from '../src/core/registry';
+import { useDialogKeyboard } from '../src/platform/dialog_keyboard';
 import { ROUTE_NAMES } from '../src/screens/app_routes';
 import { StackScreens } from '../src/screens/stack_screens';
 import { AppTheme } from '../src/theme/app_theme';
@@ -53,7 +54,7 @@ export function renderInApp(ui: ReactElement, { controllers = [] }: RenderOption
           {ui}
         </NavigationContainer>
         <NoticeHost />
-        <DialogHost />
+        <DialogHost keyboard={useDialogKeyboard} />
       </PaperProvider>
     </SafeAreaProvider>,
   );

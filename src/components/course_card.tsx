@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { NetworkImage } from './network_image';
 import { usePhoneWidth } from './use_phone_width';
@@ -10,15 +10,26 @@ type Props = { imageUrl: string; name: string; onPress: () => void; testID?: str
 export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
   const width = usePhoneWidth();
   return (
-    <Card style={styles.card} onPress={onPress} testID={testID} accessibilityLabel={name}>
-      <NetworkImage
-        uri={imageUrl}
-        contentFit="cover"
-        style={[styles.picture, { height: width / 2.7 }]}
-      />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {name}
-      </Text>
+    // Paper's Card presses through a Pressable of its own that takes no role: a screen reader
+    // would meet it as a bare group. The ripple inside is the button, named by the package.
+    <Card style={styles.card} testID={testID && `${testID}-card`}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={testID}
+      >
+        <View>
+          <NetworkImage
+            uri={imageUrl}
+            contentFit="cover"
+            style={[styles.picture, { height: width / 2.7 }]}
+          />
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }

@@ -1,26 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useDialogKeyboard } from '../platform/dialog_keyboard';
 import { RAISED_BUTTON } from '../theme/brand';
 import { type DialogOptions, dialogs } from './dialogs';
 
-type ControlsProps = { onEscape: (() => void) | undefined; children: ReactNode };
+/**
+ * A hook that gives the shown dialog the platform's keyboard behaviour: `onEscape` runs on the
+ * Escape key (absent, Escape does nothing), and the keyboard's focus stays among the controls
+ * under `container` until the dialog goes, then returns to where it was. The root hands the
+ * platform's own to the host, so that this floor knows no platform.
+ */
+export type DialogKeyboard = (
+  container: RefObject<View | null>,
+  onEscape: (() => void) | undefined,
+) => void;
+
+// Where nothing is handed in (a phone's tests, a bare host): touch and the back button only.
+const noKeyboard: DialogKeyboard = () => {};
+
+type ControlsProps = {
+  useKeyboard: DialogKeyboard;
+  onEscape: (() => void) | undefined;
+  children: ReactNode;
+};
 
 /**
  * The dialog's content and buttons, which hold the keyboard's focus while it is shown. Mounted
  * inside the portal, so its effects find the dialog drawn. The title stays outside: Paper gives
  * the top margin to the dialog's first child.
  */
-function DialogControls({ onEscape, children }: ControlsProps) {
+function DialogControls({ useKeyboard, onEscape, children }: ControlsProps) {
   const controls = useRef<View>(null);
-  useDialogKeyboard(controls, onEscape);
+  useKeyboard(controls, onEscape);
   return <View ref={controls}>{children}</View>;
 }
 
-const ShownDialog = observer(function ShownDialog({ options }: { options: DialogOptions }) {
+type ShownProps = { options: DialogOptions; keyboard: DialogKeyboard };
+
+const ShownDialog = observer(function ShownDialog({ options, keyboard }: ShownProps) {
   const dismissable = options.dismissable ?? true;
   const content = typeof options.content === 'function' ? options.content() : options.content;
 
@@ -38,7 +57,7 @@ const ShownDialog = observer(function ShownDialog({ options }: { options: Dialog
         testID={options.testID ?? 'dialog'}
       >
         <Dialog.Title style={options.titleStyle}>{options.title}</Dialog.Title>
-        <DialogControls onEscape={dismissable ? dismiss : undefined}>
+        <DialogControls useKeyboard={keyboard} onEscape={dismissable ? dismiss : undefined}>
           {content === undefined ? null : <Dialog.Content>{content}</Dialog.Content>}
           {options.actions?.length ? (
             <Dialog.Actions>
@@ -67,10 +86,17 @@ const ShownDialog = observer(function ShownDialog({ options }: { options: Dialog
   );
 });
 
-/** Shows the current dialog of `dialogs` over every screen. */
-export const DialogHost = observer(function DialogHost() {
+/**
+ * Shows the current dialog of `dialogs` over every screen, with `keyboard` for its keys and
+ * focus. The hook must stay the same one for the whole run.
+ */
+export const DialogHost = observer(function DialogHost({
+  keyboard = noKeyboard,
+}: {
+  keyboard?: DialogKeyboard;
+}) {
   const shown = dialogs.current;
   if (shown === undefined) return null;
   // A dialog shown in place of another is a new one: its focus and keys start afresh.
-  return <ShownDialog key={shown.id} options={shown.options} />;
+  return <ShownDialog key={shown.id} options={shown.options} keyboard={keyboard} />;
 });

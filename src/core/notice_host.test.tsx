@@ -23,6 +23,10 @@ describe('notices', () => {
     expect(within(notice).getByText('Invalid Coupon')).toBeOnTheScreen();
     expect(screen.getByTestId('route-Welcome')).toBeOnTheScreen();
     expect(notices.isShowing).toBe(true);
+    // Said by a screen reader from a region that was there before the notice.
+    const spoken = screen.getByTestId('notice-spoken');
+    expect(spoken).toHaveProp('role', 'status');
+    expect(within(spoken).getByText('Coupon Status: Invalid Coupon')).toBeOnTheScreen();
   });
 
   it('goes away by itself after its time, and a newer notice gets its full time', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { type Notice, notices } from './notices';
@@ -17,9 +17,15 @@ export const NoticeHost = observer(function NoticeHost() {
 
   return (
     <Portal>
+      {/* A live region must be there before its words change to be read out: the snackbar's own
+          comes and goes with it, so a lasting one, out of sight, says each notice instead. */}
+      <View role="status" aria-live="polite" style={styles.spoken} testID="notice-spoken">
+        <Text>{current === undefined ? '' : `${current.title}: ${current.text}`}</Text>
+      </View>
       <Snackbar
         visible={current !== undefined}
         onDismiss={() => notices.close()}
+        accessibilityLiveRegion="none"
         // `notices` times the notice itself.
         duration={Number.POSITIVE_INFINITY}
         testID="notice"
@@ -37,4 +43,5 @@ export const NoticeHost = observer(function NoticeHost() {
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', marginBottom: 2 },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DialogHost } from '../core/dialog_host';
 import { type DialogOptions, dialogs } from '../core/dialogs';
 import { AppTheme } from '../theme/app_theme';
+import { useDialogKeyboard } from './dialog_keyboard';
 
 // Rendered with react-dom, so that the keys meet real DOM events and focus as in a browser.
 type Root = { render(ui: ReactNode): void; unmount(): void };
@@ -24,7 +25,7 @@ beforeEach(() => {
         <Pressable testID="opener" accessibilityRole="button" onPress={() => {}}>
           <Text>Open</Text>
         </Pressable>
-        <DialogHost />
+        <DialogHost keyboard={useDialogKeyboard} />
       </PaperProvider>,
     ),
   );

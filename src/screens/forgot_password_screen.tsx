@@ -13,6 +13,7 @@ const MESSAGE_LINE_MS = 1000;
 /** Asks the service to send password-reset instructions; all logic is the sign-in controller's. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(SignInController);
+  const sendInstructions = () => void controller.forgotPassword();
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="forgot-password-screen">
@@ -24,12 +25,13 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
         input={controller.resetEmailInput}
         placeholder="member@example.com"
         keyboardType="email-address"
+        onSubmit={sendInstructions}
         testID="reset-email-input"
       />
       <ActionButton
         label="Send me reset password instructions"
         loading={controller.isLoading.value}
-        onPress={() => void controller.forgotPassword()}
+        onPress={sendInstructions}
         testID="reset-password-button"
       />
       <TimedMessageLine

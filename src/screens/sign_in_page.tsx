@@ -41,6 +41,7 @@ export const SignInPage = observer(function SignInPage() {
         input={controller.passwordInput}
         icon="lock"
         eyeTestID="password-eye-button"
+        onSubmit={signIn}
         testID="password-input"
       />
       <TimedMessageLine

@@ -57,6 +57,7 @@ export const SignUpPage = observer(function SignUpPage() {
       <FormField
         label="Coupon Code (optional)"
         input={controller.couponInput}
+        onSubmit={signUp}
         testID="coupon-input"
       />
       <Text style={styles.note}>By signing up, you accept Privacy Policy & Terms of Service</Text>

@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '../core/error_boundary';
 import type { RootStackParamList, RouteName } from '../core/navigation_types';
+import { backArrowOptions } from '../platform/back_arrow';
 import { APP_ROUTES, ROUTE_NAMES } from './app_routes';
+import { InertWhenBlurred } from './inert_when_blurred';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,8 +31,11 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
+      screenOptions={backArrowOptions}
       screenLayout={({ children, navigation }) => (
-        <ErrorBoundary navigation={navigation}>{children}</ErrorBoundary>
+        <ErrorBoundary navigation={navigation}>
+          <InertWhenBlurred style={styles.screen}>{children}</InertWhenBlurred>
+        </ErrorBoundary>
       )}
     >
       {ROUTE_NAMES.map((name) => (
@@ -44,3 +50,7 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

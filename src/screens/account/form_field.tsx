@@ -15,6 +15,8 @@ type Props = {
   keyboardType?: 'default' | 'email-address';
   /** Present on password fields: whether the text is hidden, and how to flip it. */
   obscure?: { hidden: boolean; toggle: () => void; testID: string };
+  /** On the form's last field: what Enter (the keyboard's "go" key) does, as its button does. */
+  onSubmit?: () => void;
 };
 
 /** A single-line outlined field bound to a controller's editable text. */
@@ -26,6 +28,7 @@ export const FormField = observer(function FormField({
   placeholder,
   keyboardType = 'default',
   obscure,
+  onSubmit,
 }: Props) {
   return (
     <TextInput
@@ -40,6 +43,8 @@ export const FormField = observer(function FormField({
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry={obscure?.hidden ?? false}
+      onSubmitEditing={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
       left={
         icon ? (
           // Only a picture of what the label says: hidden from screen readers and out of the

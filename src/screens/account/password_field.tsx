@@ -11,10 +11,12 @@ type Props = {
   /** The testID of the eye button that shows and hides the text. */
   eyeTestID: string;
   icon?: AppIconName;
+  /** On the form's last field: what Enter does. */
+  onSubmit?: () => void;
 };
 
 /** A password field that starts hidden and owns the eye button that reveals it. */
-export function PasswordField({ label, input, testID, eyeTestID, icon }: Props) {
+export function PasswordField({ label, input, testID, eyeTestID, icon, onSubmit }: Props) {
   const [hidden, setHidden] = useState(true);
   return (
     <FormField
@@ -22,6 +24,7 @@ export function PasswordField({ label, input, testID, eyeTestID, icon }: Props) 
       input={input}
       icon={icon}
       obscure={{ hidden, toggle: () => setHidden((was) => !was), testID: eyeTestID }}
+      onSubmit={onSubmit}
       testID={testID}
     />
   );

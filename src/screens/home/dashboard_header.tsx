@@ -3,6 +3,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { pictureIcon } from '../../components/button_icons';
 import { launchUrl } from '../../components/launch_url';
+import { ICON_BUTTON_TARGET } from '../../components/touch_target';
 import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
 import { push } from '../../core/navigation';
@@ -55,6 +56,7 @@ function SupportButton() {
         icon={SupportIcon}
         iconColor={dark ? '#FFFFFF' : '#000000'}
         onPress={showContactDialog}
+        style={ICON_BUTTON_TARGET}
         accessibilityLabel="Contact us"
         testID={dark ? 'support-button-white' : 'support-button-black'}
       />

@@ -2,13 +2,14 @@ import {
   type BottomTabBarButtonProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
+import { getHeaderTitle, Header, PlatformPressable } from '@react-navigation/elements';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../../components/app_icon';
 import { pressKeys } from '../../platform/press_keys';
+import { InertWhenBlurred } from '../inert_when_blurred';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -43,7 +44,16 @@ export function HomeScreen() {
         screenOptions={{
           tabBarActiveTintColor: theme.colors.primary,
           tabBarStyle: { backgroundColor: theme.colors.surface },
+          // The tabs' own header, out of reach with the rest of its tab while another is shown.
+          header: ({ layout, options, route }) => (
+            <InertWhenBlurred>
+              <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            </InertWhenBlurred>
+          ),
         }}
+        screenLayout={({ children }) => (
+          <InertWhenBlurred style={styles.home}>{children}</InertWhenBlurred>
+        )}
         screenListeners={({ route }) => ({
           focus: () => onTabTapped(HOME_TAB_NAMES.indexOf(route.name)),
         })}

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '../../components/button_icons';
+import { ICON_BUTTON_TARGET } from '../../components/touch_target';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { dialogs } from '../../core/dialogs';
 import { registry } from '../../core/registry';
@@ -11,6 +12,8 @@ const CouponIcon = pictureIcon(require('../../../assets/coupon.png'));
 
 function showRedeemDialog(): void {
   const controller = registry.putLazy(HomeTabController, () => new HomeTabController());
+  // Closed only once the redemption has completed; an unexpected error keeps it open.
+  const redeem = () => void controller.applyCoupon().then(close);
   const close = dialogs.show({
     title: 'Redeem Your Coupon Code',
     titleStyle: { fontWeight: 'bold', fontSize: 18 },
@@ -18,6 +21,10 @@ function showRedeemDialog(): void {
       <FormField
         label="Enter Coupon Code"
         input={controller.couponCode}
+        // Enter does what the button does, and nothing while the button is disabled.
+        onSubmit={() => {
+          if (!controller.isLoading.value) redeem();
+        }}
         testID="coupon-code-input"
       />
     ),
@@ -26,10 +33,7 @@ function showRedeemDialog(): void {
         label: 'Redeem',
         // Disabled while the packages load, for instance the reload after a redemption.
         busy: () => controller.isLoading.value,
-        onPress: () => {
-          // Closed only once the redemption has completed; an unexpected error keeps it open.
-          void controller.applyCoupon().then(close);
-        },
+        onPress: redeem,
         testID: 'redeem-button',
       },
     ],
@@ -44,6 +48,7 @@ export function CouponButton() {
       <IconButton
         icon={CouponIcon}
         onPress={showRedeemDialog}
+        style={ICON_BUTTON_TARGET}
         accessibilityLabel="Redeem a coupon"
         testID="coupon-button"
       />

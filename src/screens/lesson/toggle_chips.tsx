@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
+import { ToggleChip } from '../../components/toggle_chip';
 import { usePhoneWidth } from '../../components/use_phone_width';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
@@ -56,18 +56,17 @@ export function ToggleChips({ controller, details }: Props) {
       {TOGGLES.map((item) => {
         const on = item.isOn(details) === true;
         return (
-          <Chip
+          <ToggleChip
             key={item.label}
-            mode="outlined"
+            selected={on}
             icon={() => <AppIcon name={item.icon} size={16} color={item.iconColor} />}
             onPress={() => void item.toggle(controller, details.id ?? 0)}
             style={on ? styles.on : styles.off}
             textStyle={[styles.label, on ? styles.onLabel : undefined]}
-            accessibilityState={{ selected: on }}
             testID={item.testID}
           >
             {item.label}
-          </Chip>
+          </ToggleChip>
         );
       })}
     </View>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { ToggleChip } from '../../components/toggle_chip';
 import { BRAND_BLUE } from '../../theme/brand';
 
 type Props = {
@@ -21,19 +21,16 @@ export function CategoryChips({ categories, selected, onChoose }: Props) {
       {categories.map((category) => {
         const isSelected = selected.has(category);
         return (
-          <Chip
+          <ToggleChip
             key={category}
-            mode="outlined"
             selected={isSelected}
-            showSelectedCheck={false}
             onPress={() => onChoose(category, !isSelected)}
             style={isSelected ? styles.selected : undefined}
             textStyle={isSelected ? styles.selectedText : undefined}
-            accessibilityState={{ selected: isSelected }}
             testID={`category-chip-${category}`}
           >
             {category}
-          </Chip>
+          </ToggleChip>
         );
       })}
     </ScrollView>
@@ -41,7 +38,8 @@ export function CategoryChips({ categories, selected, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 4 },
+  // Room above and below for the chips' press targets, which reach beyond their outlines.
+  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
   selected: { backgroundColor: BRAND_BLUE },
   selectedText: { color: '#FFFFFF' },
 });

@@ -3,7 +3,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '../../components/app_icon';
 import { NetworkImage } from '../../components/network_image';
+import { growToTouch } from '../../components/touch_target';
 import { BRAND_BLUE } from '../../theme/brand';
+
+const ADD_SIZE = 30;
 
 type Props = { uri: string; onAdd: () => void };
 
@@ -21,12 +24,14 @@ export function ProfileAvatar({ uri, onAdd }: Props) {
       </View>
       <TouchableRipple
         onPress={onAdd}
-        style={styles.add}
+        style={styles.addTarget}
         accessibilityRole="button"
         accessibilityLabel="Change the profile picture"
         testID="profile-picture-add"
       >
-        <AppIcon name="plus" size={20} color="#FFFFFF" />
+        <View style={styles.add}>
+          <AppIcon name="plus" size={20} color="#FFFFFF" />
+        </View>
       </TouchableRipple>
     </View>
   );
@@ -42,13 +47,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
   },
   picture: { width: 100, height: 100 },
+  // The press target reaches past the small circle on every side; the circle stays put.
+  addTarget: { position: 'absolute', right: 0, bottom: 0, ...growToTouch(ADD_SIZE, ADD_SIZE) },
   add: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
     backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,19 +14,23 @@ import { FormField } from '../account/form_field';
 
 /** The edit-name dialog: the field edits the controller's text, so a cancelled edit stays. */
 export function showEditProfileDialog(controller: ProfileTabController): void {
+  const confirm = () => {
+    void controller.editUserName();
+    close();
+  };
   const close = dialogs.show({
     title: 'Edit User Name',
-    content: <FormField label="Username" input={controller.nameInput} testID="username-input" />,
+    content: (
+      <FormField
+        label="Username"
+        input={controller.nameInput}
+        onSubmit={confirm}
+        testID="username-input"
+      />
+    ),
     actions: [
       { label: 'Cancel', onPress: () => close(), testID: 'edit-name-cancel' },
-      {
-        label: 'Confirm',
-        onPress: () => {
-          void controller.editUserName();
-          close();
-        },
-        testID: 'edit-name-confirm',
-      },
+      { label: 'Confirm', onPress: confirm, testID: 'edit-name-confirm' },
     ],
     testID: 'edit-name-dialog',
   });

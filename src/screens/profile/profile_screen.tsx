@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { LoadFailedView } from '../../components/load_failed_view';
+import { growToTouch } from '../../components/touch_target';
 import { config } from '../../config';
 import { ContinueController } from '../../controller/continue_controller';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
@@ -91,9 +92,10 @@ export const ProfileScreen = observer(function ProfileScreen() {
             onPress={() => showEditProfileDialog(controller)}
             accessibilityRole="button"
             accessibilityLabel="Edit the name"
+            style={PENCIL_TARGET}
             testID="edit-name-button"
           >
-            <AppIcon name="pencil" size={22} color={colors.primary} />
+            <AppIcon name="pencil" size={PENCIL_SIZE} color={colors.primary} />
           </TouchableRipple>
         </View>
         {joined === undefined ? null : (
@@ -131,6 +133,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
     </View>
   );
 });
+
+const PENCIL_SIZE = 22;
+const PENCIL_TARGET = growToTouch(PENCIL_SIZE, PENCIL_SIZE);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
