@@ -17,31 +17,6 @@ async function check(page: Page, screen: string, shown: Locator, findings: Findi
   findings.push(...(await audit(page, screen)));
 }
 
-/**
- * TEMPORARY: findings outside colours and fonts, left to the work on the controls' roles, names
- * and headings that is under way beside this one. The account screens' headers draw their empty
- * title as a level-one heading. Each entry must still be found, so the list can only shrink: take
- * an entry out once its screens pass.
- */
-const AWAITING_STRUCTURE_WORK: readonly { rule: string; screens: readonly string[] }[] = [
-  { rule: 'empty-heading', screens: ['sign in', 'forgot password', 'sign up'] },
-];
-
-const awaited = (finding: Finding) =>
-  AWAITING_STRUCTURE_WORK.some(
-    (entry) => entry.rule === finding.rule && entry.screens.includes(finding.screen),
-  );
-
-/** The entries of the temporary list, screen by screen, that no finding matched. */
-const mended = (findings: readonly Finding[]) =>
-  AWAITING_STRUCTURE_WORK.flatMap((entry) =>
-    entry.screens
-      .filter(
-        (screen) => !findings.some((item) => item.rule === entry.rule && item.screen === screen),
-      )
-      .map((screen) => `${entry.rule} on ${screen}`),
-  );
-
 async function closeDialog(page: Page, testId: string) {
   await page.keyboard.press('Escape');
   await expect(visible(page.getByTestId(testId))).toHaveCount(0);
@@ -133,8 +108,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         body: JSON.stringify(findings, null, 2),
         contentType: 'application/json',
       });
-      expect(describeFindings(findings.filter((item) => !awaited(item)))).toEqual([]);
-      expect(mended(findings), 'found no more: take them out of the temporary list').toEqual([]);
+      expect(describeFindings(findings)).toEqual([]);
     });
   });
 }

@@ -73,8 +73,12 @@ type Route<P> = {
 };
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
-// A top bar with the back button only.
-const BACK_BAR: NativeStackNavigationOptions = { title: '', headerShadowVisible: false };
+// A top bar with the back button only: no title element, which would be an empty heading.
+const BACK_BAR: NativeStackNavigationOptions = {
+  title: '',
+  headerTitle: () => null,
+  headerShadowVisible: false,
+};
 
 // A centred bold title over the screen.
 const titled = (title: string): NativeStackNavigationOptions => ({
