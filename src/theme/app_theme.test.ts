@@ -1,6 +1,6 @@
 import { contrastRatio } from '../../test/contrast';
 import { AppTheme } from './app_theme';
-import { BRAND_BLUE, RAISED_BUTTON } from './brand';
+import { BRAND_BLUE, RAISED_BUTTON, TOGGLE_ICON_COLOURS } from './brand';
 
 // What the guidelines ask of text, and of icons and other graphics a member must make out.
 const TEXT = 4.5;
@@ -42,4 +42,16 @@ describe.each([
 
 it('keeps the brand blue as the light theme primary colour', () => {
   expect(AppTheme.lightTheme.colors.primary).toBe(BRAND_BLUE);
+});
+
+describe('the lesson toggles', () => {
+  it.each(Object.entries(TOGGLE_ICON_COLOURS))(
+    "%s's icon can be made out on the brand blue when on, and on either page when off",
+    (_toggle, { on, off }) => {
+      expect(contrastRatio(on, BRAND_BLUE)).toBeGreaterThanOrEqual(ICON);
+      for (const { colors } of [AppTheme.lightTheme, AppTheme.darkTheme]) {
+        expect(contrastRatio(off, colors.background)).toBeGreaterThanOrEqual(ICON);
+      }
+    },
+  );
 });

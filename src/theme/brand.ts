@@ -24,3 +24,14 @@ export const GREY_TEXT = { light: '#707070', dark: '#ABABAB' } as const;
  * theme's primary colour, which is the brand blue's tint on the dark theme.
  */
 export const RAISED_BUTTON = { buttonColor: BRAND_BLUE, textColor: ON_BRAND } as const;
+
+/**
+ * The lesson toggles' icons: green, red and blue, in a deep shade on a chip that is off (the
+ * page shows through it) and a light one on a chip that is on, where the deep shades are under
+ * 3:1 against the brand blue.
+ */
+export const TOGGLE_ICON_COLOURS = {
+  complete: { off: '#2E7D32', on: '#81C784' },
+  favorite: { off: '#D32F2F', on: '#EF9A9A' },
+  watchLater: { off: '#1976D2', on: '#90CAF9' },
+} as const;

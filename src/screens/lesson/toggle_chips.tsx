@@ -5,12 +5,12 @@ import { ToggleChip } from '../../components/toggle_chip';
 import { usePhoneWidth } from '../../components/use_phone_width';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { ContentDetailsVO } from '../../data/vos/content_details_vo';
-import { BRAND_BLUE } from '../../theme/brand';
+import { BRAND_BLUE, TOGGLE_ICON_COLOURS } from '../../theme/brand';
 
 type Toggle = {
   label: string;
   icon: AppIconName;
-  iconColor: string;
+  iconColors: { off: string; on: string };
   isOn: (details: ContentDetailsVO) => boolean | undefined;
   toggle: (controller: ContentDetailsScreenController, id: number) => Promise<void>;
   testID: string;
@@ -20,7 +20,7 @@ const TOGGLES: readonly Toggle[] = [
   {
     label: 'Complete',
     icon: 'check-circle',
-    iconColor: '#2E7D32',
+    iconColors: TOGGLE_ICON_COLOURS.complete,
     isOn: (details) => details.isCompleted,
     toggle: (controller, id) => controller.toggleCompleted(id),
     testID: 'toggle-complete',
@@ -28,7 +28,7 @@ const TOGGLES: readonly Toggle[] = [
   {
     label: 'Favorite',
     icon: 'heart',
-    iconColor: '#D32F2F',
+    iconColors: TOGGLE_ICON_COLOURS.favorite,
     isOn: (details) => details.isFavorite,
     toggle: (controller, id) => controller.toggleFav(id),
     testID: 'toggle-favorite',
@@ -36,7 +36,7 @@ const TOGGLES: readonly Toggle[] = [
   {
     label: 'Watch Later',
     icon: 'clock',
-    iconColor: '#1976D2',
+    iconColors: TOGGLE_ICON_COLOURS.watchLater,
     isOn: (details) => details.isWatchLater,
     toggle: (controller, id) => controller.toggleWatchLater(id),
     testID: 'toggle-watch-later',
@@ -59,7 +59,13 @@ export function ToggleChips({ controller, details }: Props) {
           <ToggleChip
             key={item.label}
             selected={on}
-            icon={() => <AppIcon name={item.icon} size={16} color={item.iconColor} />}
+            icon={() => (
+              <AppIcon
+                name={item.icon}
+                size={16}
+                color={on ? item.iconColors.on : item.iconColors.off}
+              />
+            )}
             onPress={() => void item.toggle(controller, details.id ?? 0)}
             style={on ? styles.on : styles.off}
             textStyle={[styles.label, on ? styles.onLabel : undefined]}
