@@ -17,6 +17,7 @@ import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { afterFirstPaint } from './platform/after_first_paint';
+import { announce } from './platform/announce';
 import { useDialogKeyboard } from './platform/dialog_keyboard';
 import { useFocusRing } from './platform/focus_ring';
 import { myanmarFont } from './platform/myanmar_font';
@@ -85,7 +86,7 @@ export function MyApp() {
               </RootControllersContext.Provider>
             </NavigationContainer>
           </ScreensSafeArea>
-          <NoticeHost />
+          <NoticeHost announce={announce} />
           <DialogHost keyboard={useDialogKeyboard} />
         </ErrorBoundary>
       </PaperProvider>

@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderStack } from '../../test/render';
+import { NoticeHost } from './notice_host';
 import { NOTICE_DURATION_MS, notices } from './notices';
 
 beforeEach(() => jest.useFakeTimers());
@@ -53,5 +55,26 @@ describe('notices', () => {
 
     expect(notices.isShowing).toBe(false);
     expect(screen.queryByText('Invalid Coupon')).toBeNull();
+  });
+});
+
+describe('notices where no live region is read', () => {
+  it('hands each notice to the announcer once, as "title: text"', () => {
+    const announce = jest.fn();
+    render(
+      <PaperProvider>
+        <NoticeHost announce={announce} />
+      </PaperProvider>,
+    );
+    expect(announce).not.toHaveBeenCalled();
+
+    act(() => notices.show('Coupon Status', 'Invalid Coupon'));
+    act(() => notices.show('Error', 'Something went wrong, please try again.'));
+    act(() => notices.close());
+
+    expect(announce.mock.calls).toEqual([
+      ['Coupon Status: Invalid Coupon'],
+      ['Error: Something went wrong, please try again.'],
+    ]);
   });
 });
