@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { visible } from './account_helpers';
 import {
@@ -10,18 +10,7 @@ import {
   testIdsIn,
 } from './catalogue_helpers';
 import { expect, test } from './fixtures';
-import { CHIP_ON } from './lesson_helpers';
-
-/** The first opaque colour behind `locator`: a chip's is on the surface around its button. */
-const paintedBehind = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      // Paper lays translucent state layers over the chip's own colour.
-      if (!colour.startsWith('rgba(')) return colour;
-    }
-    return '';
-  });
+import { backgroundOf, CHIP_ON } from './lesson_helpers';
 
 /** Signs in and opens the named package from its row, with the details the screen was given. */
 async function openPackage(page: Page, name: string): Promise<PackageDetails> {
@@ -115,6 +104,8 @@ test('a chosen chip still says what the grid shows after the theme switches and 
 
   await expect(visible(page.getByTestId('package-books-grid'))).toBeVisible();
   await expect.poll(() => booksShown(page)).toEqual(inFirst);
-  // Still painted as the chosen one.
-  await expect.poll(() => paintedBehind(chip)).toBe(CHIP_ON);
+  // Still the chosen one, for the eye and for a screen reader.
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  const drawn = visible(page.getByTestId(`category-chip-${first}-container`));
+  await expect.poll(() => backgroundOf(drawn)).toBe(CHIP_ON);
 });

@@ -46,11 +46,15 @@ function croppedPictures(container: Locator): Promise<string[]> {
 async function waitForPictures(page: Page, container: Locator): Promise<void> {
   await expect
     .poll(() =>
-      container
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth),
-        ),
+      container.locator('img').evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          // Pictures further down load lazily, once they come near the window.
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .every((image) => image.complete && image.naturalWidth),
+      ),
     )
     .toBe(true);
 }

@@ -12,8 +12,26 @@ const RULE = `:focus-visible:not(input):not(textarea) {
   outline-offset: 2px;
 }`;
 
-/** One rule for the whole page, in the colour that the theme gives and follows. */
+/**
+ * A control that the keyboard focuses at the edge of a horizontal row (a row of covers, the
+ * showcase) is only partly in view, and the browser scrolls only what is wholly out of view: the
+ * ring would sit half outside the row. The row scrolls it in whole.
+ */
+function showWhole(event: FocusEvent): void {
+  if (event.target instanceof Element && event.target.matches(':focus-visible')) {
+    event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+}
+
+/**
+ * One rule for the whole page, in the colour that the theme gives and follows, around controls
+ * that are wholly in view.
+ */
 export const useFocusRing = function useFocusRing(color) {
+  useEffect(() => {
+    document.addEventListener('focusin', showWhole);
+    return () => document.removeEventListener('focusin', showWhole);
+  }, []);
   useEffect(() => {
     if (!document.getElementById(STYLE_ID)) {
       const style = document.createElement('style');
