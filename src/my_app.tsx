@@ -16,8 +16,10 @@ import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
+import { loadAhead } from './load_ahead';
 import { afterFirstPaint } from './platform/after_first_paint';
 import { urlRouting } from './platform/url_routing';
+import { whenIdle } from './platform/when_idle';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
 import { DOCUMENT_TITLE } from './screens/document_title';
@@ -32,6 +34,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: ROUTE_PATHS },
 };
+
+// How long the fetch of the next screens' code waits for the browser to be idle, at most.
+const IDLE_WAIT_MS = 2000;
 
 /** Registers the two account controllers; the root keeps the ones the registry hands back. */
 function createRootControllers(): RootControllers {
@@ -48,16 +53,21 @@ export function MyApp() {
   const dark = useColorScheme() === 'dark';
   // Nothing waits for the icon font: it is fetched once the first screen has been painted, so
   // that the icons of the next one are drawn at once. An icon that mounts before it is there
-  // shows once it is, and tries the fetch itself if this one failed.
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        AppIcon.loadFont().catch((error: unknown) => {
-          console.warn(`The icon font did not load: ${String(error)}`);
-        });
-      }),
-    [],
-  );
+  // shows once it is, and tries the fetch itself if this one failed. The code of the next
+  // screens follows when the browser has nothing else to do.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelPaint = afterFirstPaint(() => {
+      AppIcon.loadFont().catch((error: unknown) => {
+        console.warn(`The icon font did not load: ${String(error)}`);
+      });
+      cancelIdle = whenIdle(() => void loadAhead(), IDLE_WAIT_MS);
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

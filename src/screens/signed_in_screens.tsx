@@ -6,8 +6,8 @@ import { LessonScreen } from './lesson/lesson_screen';
 import { PackageScreen } from './package/package_screen';
 
 /**
- * The screens of a signed-in member, fetched together as one chunk when the first of them is
- * drawn: a member who has not signed in never needs them.
+ * The screens of a signed-in member, fetched with the other later screens (`later_screens.tsx`):
+ * the welcome screen draws without them.
  */
 export const SIGNED_IN_SCREENS = {
   Home: HomeScreen,
