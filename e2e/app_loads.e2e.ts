@@ -27,7 +27,8 @@ test('the page draws a splash before its scripts, and the welcome screen takes i
     await released;
     await route.continue();
   });
-  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  // Deferred scripts hold back DOMContentLoaded: the page is only waited for to arrive.
+  await page.goto('/', { waitUntil: 'commit' });
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Tarnelle', { exact: true })).toBeVisible();
