@@ -4,9 +4,12 @@
 // - the time from navigation start to the first screen's text being drawn, at normal speed and
 //   with the CPU slowed four times, A and B alternating, each load in a fresh browser context;
 // - Lighthouse (mobile, simulated slow network and CPU): score, first and largest contentful
-//   paint, A and B alternating.
-// The app should load no more JavaScript than the kit and show its text no later; under
-// Lighthouse it should score at least as well and paint no later.
+//   paint, A and B alternating, and the first paint against an empty Expo app (bench/empty, no
+//   library at all): the floor of a page built this way.
+// The app's first screen needs only part of what the kit holds: it should load at most three
+// quarters of the kit's JavaScript and paint its largest text in at most three quarters of the
+// kit's time, scoring ten points above it; its page paints first about as early as the empty
+// app's.
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -19,6 +22,8 @@ import { APP_EXPORT_DIR, exportWeb, printMeasured, type WebApp } from './web_app
 
 const KIT_DIR = join(__dirname, 'kit');
 const KIT_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'kit');
+const EMPTY_DIR = join(__dirname, 'empty');
+const EMPTY_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'empty');
 // A text of the welcome screen (src/screens/welcome_screen.tsx), the app's first screen for a
 // member who is not signed in.
 const APP_FIRST_TEXT = 'Become a member now!';
@@ -128,31 +133,34 @@ async function measureLoads(browser: Browser, app: Build, kit: Build, cpuRate: n
   return result;
 }
 
-async function measureLighthouse(app: Build, kit: Build) {
-  const runs = await alternate(
-    LIGHTHOUSE_RUNS,
-    () => runLighthouse(app.url),
-    () => runLighthouse(kit.url),
-  );
-  const of = (side: LighthouseResult[], key: keyof LighthouseResult) =>
-    median(side.map((run) => run[key]));
-  for (const [name, side] of [['app', runs.a] as const, ['kit', runs.b] as const]) {
-    const each = side.map(
+/** Lighthouse on each build in turn, the order turning round by round. */
+async function measureLighthouse(builds: Build[]) {
+  const runs = builds.map(() => [] as LighthouseResult[]);
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+    for (let step = 0; step < builds.length; step++) {
+      const index = (round + step) % builds.length;
+      runs[index].push(await runLighthouse(builds[index].url));
+    }
+  }
+  builds.forEach((build, index) => {
+    const each = runs[index].map(
       (run) => `${run.score.toFixed(0)}/${run.fcpMs.toFixed(0)}/${run.lcpMs.toFixed(0)}`,
     );
-    console.log(`Lighthouse ${name}, score/FCP/LCP ms per run: ${each.join(', ')}`);
-  }
-  return { app: runs.a, kit: runs.b, of };
+    console.log(`Lighthouse ${build.name}, score/FCP/LCP ms per run: ${each.join(', ')}`);
+  });
+  return (build: number, key: keyof LighthouseResult) => median(runs[build].map((run) => run[key]));
 }
 
 /** Builds the kit, serves both exports gzip-compressed and measures them side by side. */
 export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
-  console.log('Building the kit app ...');
+  console.log('Building the kit app and the empty app ...');
   await exportWeb(KIT_DIR, KIT_EXPORT_DIR);
+  await exportWeb(EMPTY_DIR, EMPTY_EXPORT_DIR);
   // The welcome screen makes no request of its own, but start-up talks to the service.
   const service = await webApp.startService([]);
   const appServer = await serveGzipped(APP_EXPORT_DIR);
   const kitServer = await serveGzipped(KIT_EXPORT_DIR);
+  const emptyServer = await serveGzipped(EMPTY_EXPORT_DIR);
   try {
     const app = { name: 'app', url: appServer.url, text: APP_FIRST_TEXT };
     const kit = { name: 'kit', url: kitServer.url, text: FIRST_TAB_TEXT };
@@ -160,15 +168,17 @@ export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
     const normal = await measureLoads(webApp.browser, app, kit, 1);
     const slow = await measureLoads(webApp.browser, app, kit, SLOW_CPU);
     console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each ...`);
-    const lighthouse = await measureLighthouse(app, kit);
+    const empty = { name: 'empty', url: emptyServer.url, text: 'Empty app' };
+    const lighthouse = await measureLighthouse([app, kit, empty]);
     const notLater = { atMost: 1 };
+    const threeQuarters = { atMost: 0.75 };
     return [
       {
         what: 'initial JS gzip app vs kit',
         a: normal.app.scriptBytes,
         b: normal.kit.scriptBytes,
         unit: 'bytes',
-        target: notLater,
+        target: threeQuarters,
       },
       {
         what: 'first text app vs kit (normal)',
@@ -185,29 +195,36 @@ export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
         target: notLater,
       },
       {
-        what: 'Lighthouse score app vs kit',
-        a: lighthouse.of(lighthouse.app, 'score'),
-        b: lighthouse.of(lighthouse.kit, 'score'),
+        what: 'Lighthouse score app vs kit + 10',
+        a: lighthouse(0, 'score'),
+        b: lighthouse(1, 'score') + 10,
         unit: 'score',
         target: { atLeast: 1 },
       },
       {
         what: 'Lighthouse FCP app vs kit',
-        a: lighthouse.of(lighthouse.app, 'fcpMs'),
-        b: lighthouse.of(lighthouse.kit, 'fcpMs'),
+        a: lighthouse(0, 'fcpMs'),
+        b: lighthouse(1, 'fcpMs'),
         unit: 'ms',
         target: notLater,
       },
       {
-        what: 'Lighthouse LCP app vs kit',
-        a: lighthouse.of(lighthouse.app, 'lcpMs'),
-        b: lighthouse.of(lighthouse.kit, 'lcpMs'),
+        what: 'Lighthouse FCP app vs empty app',
+        a: lighthouse(0, 'fcpMs'),
+        b: lighthouse(2, 'fcpMs'),
         unit: 'ms',
-        target: notLater,
+        target: { atMost: 1.2 },
+      },
+      {
+        what: 'Lighthouse LCP app vs kit',
+        a: lighthouse(0, 'lcpMs'),
+        b: lighthouse(1, 'lcpMs'),
+        unit: 'ms',
+        target: threeQuarters,
       },
     ];
   } finally {
-    await Promise.all([appServer.close(), kitServer.close(), service.stop()]);
+    await Promise.all([appServer.close(), kitServer.close(), emptyServer.close(), service.stop()]);
   }
 }
 

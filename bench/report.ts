@@ -4,6 +4,7 @@ import { measureAppAgainstKit } from './app_vs_kit';
 import { measureDashboard } from './dashboard';
 import { measureDecoding } from './decode';
 import { measureLesson } from './lesson';
+import { measureSignIn } from './sign_in';
 import { measureSlides } from './slides';
 import { formatTable, type Row } from './table';
 import { startWebApp } from './web_app';
@@ -19,6 +20,8 @@ export async function main() {
     rows.push(...(await measureSlides(app)));
     console.log('Lesson ...');
     rows.push(...(await measureLesson(app)));
+    console.log('Sign-in on a slow network ...');
+    rows.push(...(await measureSignIn(app)));
     rows.push(...(await measureAppAgainstKit(app)));
   } finally {
     await app.stop();

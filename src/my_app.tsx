@@ -16,12 +16,14 @@ import type { RootStackParamList } from './core/navigation_types';
 import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
+import { loadAhead } from './load_ahead';
 import { afterFirstPaint } from './platform/after_first_paint';
 import { announce } from './platform/announce';
 import { useDialogKeyboard } from './platform/dialog_keyboard';
 import { useFocusRing } from './platform/focus_ring';
 import { myanmarFont } from './platform/myanmar_font';
 import { urlRouting } from './platform/url_routing';
+import { whenIdle } from './platform/when_idle';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
 import { DOCUMENT_TITLE } from './screens/document_title';
@@ -36,6 +38,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: ROUTE_PATHS },
 };
+
+// How long the fetch of the next screens' code waits for the browser to be idle, at most.
+const IDLE_WAIT_MS = 2000;
 
 /** Registers the two account controllers; the root keeps the ones the registry hands back. */
 function createRootControllers(): RootControllers {
@@ -56,17 +61,22 @@ export function MyApp() {
   // Nothing waits for the fonts: they are made known once the first screen has been painted.
   // The icon font is fetched then, so that the icons of the next screen are drawn at once; an
   // icon that mounts before it is there shows once it is, and tries the fetch itself if this one
-  // failed. The Myanmar font is fetched only once a Burmese text is shown.
-  useEffect(
-    () =>
-      afterFirstPaint(() => {
-        myanmarFont.add();
-        AppIcon.loadFont().catch((error: unknown) => {
-          console.warn(`The icon font did not load: ${String(error)}`);
-        });
-      }),
-    [],
-  );
+  // failed. The Myanmar font is fetched only once a Burmese text is shown. The code of the next
+  // screens follows when the browser has nothing else to do.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelPaint = afterFirstPaint(() => {
+      myanmarFont.add();
+      AppIcon.loadFont().catch((error: unknown) => {
+        console.warn(`The icon font did not load: ${String(error)}`);
+      });
+      cancelIdle = whenIdle(() => void loadAhead(), IDLE_WAIT_MS);
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

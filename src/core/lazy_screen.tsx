@@ -7,17 +7,23 @@ import { loadOnce } from './load_once';
 /**
  * A screen whose code is fetched by `load` when it is first drawn, so the app starts without it;
  * a spinner holds its place meanwhile. A failed fetch throws into the screen's error boundary,
- * and the next drawing fetches again.
+ * and the next drawing fetches again. `fetched` answers the screen at once when its code has
+ * already arrived some other way (fetched ahead while the browser was idle), so that no spinner
+ * shows for a frame.
  *
  * Not React's `lazy` and Suspense: a screen revealed from a Suspense boundary drew its later
  * updates only after a delay of up to seconds (the dashboard's packages, with the page idle).
  */
-export function lazyScreen(load: () => Promise<ComponentType<any>>): ComponentType<any> {
-  let loaded: ComponentType<any> | undefined;
-  const fetchScreen = loadOnce(async () => (loaded = await load()));
+export function lazyScreen(
+  load: () => Promise<ComponentType<any>>,
+  fetched: () => ComponentType<any> | undefined = () => undefined,
+): ComponentType<any> {
+  const fetchScreen = loadOnce(load);
 
   return function LazyScreen(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(
+      () => fetchScreen.loaded() ?? fetched(),
+    );
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Screen) return;

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { deferredTarnelleApi } from './deferred_tarnelle_api';
+import { loadRestClient } from './load_rest_client';
 import type { ApplyCouponResponse } from './response/apply_coupon_response';
 import type { ContentDetailsResponse } from './response/content_details_response';
 import type { EditProfileResponse } from './response/edit_profile_response';
@@ -25,7 +26,7 @@ export class RetrofitDataAgentImpl implements TarnelleDataAgent {
 
   private constructor() {
     this.tarnelleApi = deferredTarnelleApi(async () =>
-      (await import('./rest_client')).createRestClient(config.serviceBaseUrl),
+      (await loadRestClient()).createRestClient(config.serviceBaseUrl),
     );
   }
 

@@ -1,13 +1,12 @@
 import type { AfterFirstPaint } from './after_first_paint.types';
 
-// In case the browser never reports the paint (a page opened in the background, say).
+// Frames do not come in a page opened in the background.
 const LONGEST_WAIT_MS = 3000;
 
-const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-
-// The browser's own report of the first contentful paint: frame callbacks and timers queued
-// from them can still run before the frame reaches the screen, and what they fetch would then
-// be counted as holding up the page's first paint.
+// The page paints its own splash before any script has arrived, so the browser's first
+// contentful paint says nothing about the first screen. The caller has just committed that
+// screen: the second animation frame from now comes once the frame that shows it has been
+// produced, and the timer lets the browser hand that frame on before the task runs.
 export const afterFirstPaint = ((task) => {
   let pending = true;
   const run = () => {
@@ -15,13 +14,14 @@ export const afterFirstPaint = ((task) => {
     cancel();
     task();
   };
-  const observer = new PerformanceObserver(() => painted() && run());
-  const timer = setTimeout(run, painted() ? 0 : LONGEST_WAIT_MS);
+  const timer = setTimeout(run, LONGEST_WAIT_MS);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => setTimeout(run, 0));
+  });
   function cancel() {
     pending = false;
-    observer.disconnect();
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
   }
-  if (!painted()) observer.observe({ type: 'paint' });
   return cancel;
 }) satisfies AfterFirstPaint;

@@ -4,10 +4,8 @@ import type { ComponentType } from 'react';
 
 import type { SavedListName } from '../controller/profile_tab_controller';
 import { FirstScreen } from './first_screen';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import type { HomeTabParamList } from './home/home_tabs';
-import { SignInPage } from './sign_in_page';
-import { SignUpPage } from './sign_up_page';
+import { laterScreen } from './later_screen';
 import { signedInScreen } from './signed_in_screen';
 
 /**
@@ -96,10 +94,20 @@ const isTrue = (text: string) => text === 'true';
  */
 export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
   Welcome: { screen: FirstScreen, options: NO_HEADER, path: '', documentTitle: 'Welcome' },
-  SignIn: { screen: SignInPage, options: BACK_BAR, path: 'sign-in', documentTitle: 'Sign In' },
-  SignUp: { screen: SignUpPage, options: BACK_BAR, path: 'sign-up', documentTitle: 'Sign Up' },
+  SignIn: {
+    screen: laterScreen('SignIn'),
+    options: BACK_BAR,
+    path: 'sign-in',
+    documentTitle: 'Sign In',
+  },
+  SignUp: {
+    screen: laterScreen('SignUp'),
+    options: BACK_BAR,
+    path: 'sign-up',
+    documentTitle: 'Sign Up',
+  },
   ForgotPassword: {
-    screen: ForgotPasswordScreen,
+    screen: laterScreen('ForgotPassword'),
     options: BACK_BAR,
     path: 'forgot-password',
     documentTitle: 'Forgot Password',

@@ -7,8 +7,8 @@ import { PackageScreen } from './package/package_screen';
 import { SearchScreen } from './search_screen';
 
 /**
- * The screens of a signed-in member, fetched together as one chunk when the first of them is
- * drawn: a member who has not signed in never needs them.
+ * The screens of a signed-in member, fetched with the other later screens (`later_screens.tsx`):
+ * the welcome screen draws without them.
  */
 export const SIGNED_IN_SCREENS = {
   Home: HomeScreen,

@@ -1,0 +1,9 @@
+import { ACCOUNT_SCREENS } from './account_screens';
+import { SIGNED_IN_SCREENS } from './signed_in_screens';
+
+/**
+ * Every screen but the first, in one chunk. Two chunks would share the text fields and cards of
+ * both, and the web export loads what chunks share with the entry, at start: the welcome screen
+ * would wait for them after all.
+ */
+export const LATER_SCREENS = { ...ACCOUNT_SCREENS, ...SIGNED_IN_SCREENS };
