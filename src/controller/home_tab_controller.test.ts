@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { packageAnswer, packageJson } from '../../test/catalogue_fixtures';
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { connectionError, errorWithoutMessage, statusError } from '../../test/request_errors';
 import { notices } from '../core/notices';
@@ -15,20 +16,7 @@ import { HomeTabController } from './home_tab_controller';
 
 jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
 
-const pkg = (id: number, free: boolean) => ({
-  id,
-  name: `Package ${id}`,
-  price: '20000',
-  sale_price: '15000',
-  image_url: `https://img.test/${id}.png`,
-  type: 'Book',
-  is_enrolled: false,
-  free,
-  contents: [],
-});
-
-const packages = (...items: ReturnType<typeof pkg>[]) =>
-  PackageResponse.fromJson({ status: 200, total: items.length, data: items });
+const pkg = (id: number, free: boolean) => packageJson(id, { free });
 
 function controllerWith(model: Partial<TarnelleModel>): HomeTabController {
   return new HomeTabController(model as TarnelleModel);
@@ -50,7 +38,7 @@ describe('HomeTabController loads', () => {
   it('splits the book packages into free and paid ones, in order, and logs the first picture', async () => {
     const getPackage = jest
       .fn()
-      .mockResolvedValue(packages(pkg(1, true), pkg(2, false), pkg(3, true)));
+      .mockResolvedValue(packageAnswer(pkg(1, true), pkg(2, false), pkg(3, true)));
     const controller = controllerWith({ getPackage });
 
     await controller.getPackage();
@@ -68,8 +56,8 @@ describe('HomeTabController loads', () => {
   it('empties every list on an empty answer and prints nothing', async () => {
     const getPackage = jest
       .fn()
-      .mockResolvedValueOnce(packages(pkg(1, true), pkg(2, false)))
-      .mockResolvedValueOnce(packages());
+      .mockResolvedValueOnce(packageAnswer(pkg(1, true), pkg(2, false)))
+      .mockResolvedValueOnce(packageAnswer());
     const controller = controllerWith({ getPackage });
     await controller.getPackage();
     log.mockClear();
@@ -94,7 +82,7 @@ describe('HomeTabController loads', () => {
     ['a failed request', () => Promise.reject(statusError(500)), [[statusError(500).message]]],
     ['a failure without a message', () => Promise.reject(errorWithoutMessage()), [['null']]],
   ])('keeps the lists, lowers the flag and says it failed on %s', async (_case, answer, lines) => {
-    const getPackage = jest.fn().mockResolvedValueOnce(packages(pkg(1, false)));
+    const getPackage = jest.fn().mockResolvedValueOnce(packageAnswer(pkg(1, false)));
     const controller = controllerWith({ getPackage });
     await controller.getPackage();
     log.mockClear();
@@ -141,7 +129,7 @@ describe('HomeTabController loads', () => {
     const latest = controller.getPackage();
     await waitFor(() => expect(replies).toHaveLength(2));
     expect(controller.packageLoadFailed.value).toBe(false);
-    replies[1](packages(pkg(1, false)));
+    replies[1](packageAnswer(pkg(1, false)));
     await latest;
     replies[0](PackageResponse.fromJson({ status: 500 }));
     await older;
@@ -186,9 +174,9 @@ describe('HomeTabController loads', () => {
     async (_case, answer) => {
       const getCourses = jest
         .fn()
-        .mockResolvedValueOnce(packages(pkg(9, false)))
+        .mockResolvedValueOnce(packageAnswer(pkg(9, false)))
         .mockImplementationOnce(answer)
-        .mockResolvedValue(packages(pkg(9, false), pkg(11, true)));
+        .mockResolvedValue(packageAnswer(pkg(9, false), pkg(11, true)));
       const controller = controllerWith({ getCourses });
       await controller.getCourses();
       expect(controller.coursesLoaded.value).toBe(true);
@@ -213,7 +201,7 @@ describe('HomeTabController loads', () => {
     const older = controller.getCourses();
     const latest = controller.getCourses();
     await waitFor(() => expect(replies).toHaveLength(2));
-    replies[1](packages(pkg(9, false)));
+    replies[1](packageAnswer(pkg(9, false)));
     await latest;
     replies[0](PackageResponse.fromJson({ status: 500 }));
     await older;
@@ -223,7 +211,7 @@ describe('HomeTabController loads', () => {
 
   it('loads courses and highlights, and sends nothing without a token', async () => {
     const model = {
-      getPackage: jest.fn().mockResolvedValue(packages(pkg(1, false))),
+      getPackage: jest.fn().mockResolvedValue(packageAnswer(pkg(1, false))),
       getCourses: jest
         .fn()
         .mockResolvedValue(
@@ -287,8 +275,8 @@ describe('HomeTabController.applyCoupon', () => {
     async (_case, body) => {
       const model = {
         applyCoupon: jest.fn().mockResolvedValue(ApplyCouponResponse.fromJson(body)),
-        getPackage: jest.fn().mockResolvedValue(packages(pkg(5, false))),
-        getCourses: jest.fn().mockResolvedValue(packages(pkg(8, false))),
+        getPackage: jest.fn().mockResolvedValue(packageAnswer(pkg(5, false))),
+        getCourses: jest.fn().mockResolvedValue(packageAnswer(pkg(8, false))),
       };
       const controller = controllerWith(model);
       const shown = jest.spyOn(notices, 'show');

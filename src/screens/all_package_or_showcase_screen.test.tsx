@@ -1,33 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { packageAnswer, packageJson } from '../../test/catalogue_fixtures';
 import { renderStack } from '../../test/render';
 import { statusError } from '../../test/request_errors';
 import { HomeTabController } from '../controller/home_tab_controller';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { FeatureResponse } from '../network/response/feature_response';
-import { PackageResponse } from '../network/response/package_response';
 import { AllPackageOrShowcaseScreen } from './all_package_or_showcase_screen';
 
 jest.mock('../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
 
-const pkg = (id: number, free: boolean) => ({
-  id,
-  name: `Package ${id}`,
-  price: '20000',
-  sale_price: '15000',
-  image_url: `https://img.test/${id}.png`,
-  type: 'Book',
-  is_enrolled: false,
-  free,
-  contents: [],
-});
-const answer = (...data: ReturnType<typeof pkg>[]) =>
-  PackageResponse.fromJson({ status: 200, total: data.length, data });
+const pkg = (id: number, free: boolean) => packageJson(id, { free });
 
 function renderList(getPackage: jest.Mock, packages = 'nonFreePackageList') {
   const controller = new HomeTabController({
     getPackage,
-    getCourses: async () => answer(),
+    getCourses: async () => packageAnswer(),
     getFeature: async () => FeatureResponse.fromJson({ status: 200, total: 0, data: [] }),
   } as Partial<TarnelleModel> as TarnelleModel);
   const rendered = renderStack(
@@ -51,14 +39,14 @@ describe('AllPackageOrShowcaseScreen', () => {
   it.each([['nonFreePackageList'], ['someOtherList']])(
     'opened from its address with %j, loads the paid packages and keeps them as first shown',
     async (packages) => {
-      const getPackage = jest.fn().mockResolvedValue(answer(pkg(1, true), pkg(2, false)));
+      const getPackage = jest.fn().mockResolvedValue(packageAnswer(pkg(1, true), pkg(2, false)));
       const { controller } = renderList(getPackage, packages);
 
       expect(screen.getByTestId('all-packages-loading')).toBeOnTheScreen();
       expect(await screen.findByTestId('showcase-2')).toBeOnTheScreen();
       expect(cards()).toEqual(['showcase-2']);
 
-      getPackage.mockResolvedValue(answer(pkg(3, false)));
+      getPackage.mockResolvedValue(packageAnswer(pkg(3, false)));
       await act(() => controller.getPackage());
       expect(cards()).toEqual(['showcase-2']);
     },
@@ -68,7 +56,7 @@ describe('AllPackageOrShowcaseScreen', () => {
     const getPackage = jest
       .fn()
       .mockRejectedValueOnce(statusError(500))
-      .mockResolvedValue(answer(pkg(2, false)));
+      .mockResolvedValue(packageAnswer(pkg(2, false)));
     const { user } = renderList(getPackage);
 
     expect(await screen.findByText('The packages could not be loaded.')).toBeOnTheScreen();
