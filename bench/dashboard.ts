@@ -4,9 +4,14 @@
 // - paint after the lists are set: from the moment the controller has applied the decoded
 //   packages (its log line of the first package's picture) to that paint: the drawing alone;
 // - the DOM nodes once the page has settled;
-// each a median of rounds on one page, reloaded.
+// each a median of rounds on one page per catalogue, reloaded. The rounds of the two catalogues
+// take turns, so that a machine that slows down for a while slows both: both services run at
+// once, and a forwarding server on the export's port sends the app's requests to the one whose
+// round it is.
 // Only what is near the screen is drawn, so 500 packages should cost at most 1.5 times what 5
 // do; reading and decoding an answer grows with its size whatever is drawn.
+import { createServer, request, type Server } from 'node:http';
+
 import type { Page } from 'playwright-core';
 
 import { median, type Row } from './table';
@@ -14,7 +19,7 @@ import { memberAuthorisation, printMeasured, signInThroughApp, type WebApp } fro
 
 const SIZES = [5, 500];
 const CONTENTS = 30;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const TARGET = 1.5;
 
 type Round = { afterAnswerMs: number; afterListsMs: number; nodes: number };
@@ -68,57 +73,98 @@ function recordMarks() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Both catalogues, one after the other, each on a fresh service and its own page. */
+/** Forwards every request on `port` to the loopback port that `target` holds at the time. */
+async function startForwarding(port: number, target: { port: number }): Promise<Server> {
+  const server = createServer((incoming, answer) => {
+    const outgoing = request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      (reply) => {
+        answer.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(answer);
+      },
+    );
+    outgoing.once('error', () => answer.destroy());
+    incoming.pipe(outgoing);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
+const medianRound = (rounds: Round[]): Round => ({
+  afterAnswerMs: median(rounds.map((r) => r.afterAnswerMs)),
+  afterListsMs: median(rounds.map((r) => r.afterListsMs)),
+  nodes: median(rounds.map((r) => r.nodes)),
+});
+
+/** Both catalogues, each on a fresh service and its own page, their rounds taking turns. */
 export async function measureDashboard(app: WebApp): Promise<Row[]> {
-  const results: Record<number, Round> = {};
-  for (const packages of SIZES) {
-    const options = ['--packages', String(packages), '--contents', String(CONTENTS)];
-    const service = await app.startService(options);
-    try {
-      const picture = await firstBookPicture(service.apiUrl);
+  const target = { port: 0 };
+  const forwarding = await startForwarding(app.apiPort, target);
+  const apiUrl = `http://127.0.0.1:${app.apiPort}/api`;
+  const catalogues = [];
+  try {
+    for (const packages of SIZES) {
+      const options = ['--packages', String(packages), '--contents', String(CONTENTS)];
+      const service = await app.startService(options, 0);
+      catalogues.push({ packages, service, port: Number(new URL(service.apiUrl).port) });
+    }
+    const pages = [];
+    for (const catalogue of catalogues) {
+      target.port = catalogue.port;
+      // Asked through the forwarding server: the pictures' addresses name the host asked.
+      const picture = await firstBookPicture(apiUrl);
       const page = await app.browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.addInitScript(recordMarks);
       await signInThroughApp(page, app.url);
-      const rounds = [await measure(page, picture)];
-      // A reload starts at the first screen, which goes home by itself with the stored token.
-      for (let round = 1; round < ROUNDS; round++) {
-        await page.reload();
-        rounds.push(await measure(page, picture));
-      }
-      results[packages] = {
-        afterAnswerMs: median(rounds.map((r) => r.afterAnswerMs)),
-        afterListsMs: median(rounds.map((r) => r.afterListsMs)),
-        nodes: median(rounds.map((r) => r.nodes)),
-      };
-      await page.close();
-    } finally {
-      await service.stop();
+      pages.push({ ...catalogue, page, picture, rounds: [] as Round[] });
     }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const entry of pages) {
+        target.port = entry.port;
+        // A reload starts at the first screen, which goes home by itself with the stored token.
+        await entry.page.reload();
+        entry.rounds.push(await measure(entry.page, entry.picture));
+      }
+    }
+    const results: Record<number, Round> = {};
+    for (const entry of pages) {
+      results[entry.packages] = medianRound(entry.rounds);
+      await entry.page.close();
+    }
+    const [small, large] = SIZES.map((size) => results[size]);
+    const what = `dashboard ${SIZES[1]} vs ${SIZES[0]} packages`;
+    return [
+      {
+        what: `${what}: paint after the answer`,
+        a: large.afterAnswerMs,
+        b: small.afterAnswerMs,
+        unit: 'ms',
+      },
+      {
+        what: `${what}: paint after the lists are set`,
+        a: large.afterListsMs,
+        b: small.afterListsMs,
+        unit: 'ms',
+        target: { atMost: TARGET },
+      },
+      {
+        what: `${what}: DOM nodes`,
+        a: large.nodes,
+        b: small.nodes,
+        unit: 'nodes',
+        target: { atMost: TARGET },
+      },
+    ];
+  } finally {
+    for (const catalogue of catalogues) await catalogue.service.stop();
+    await new Promise((resolve) => forwarding.close(resolve));
   }
-  const [small, large] = SIZES.map((size) => results[size]);
-  const what = `dashboard ${SIZES[1]} vs ${SIZES[0]} packages`;
-  return [
-    {
-      what: `${what}: paint after the answer`,
-      a: large.afterAnswerMs,
-      b: small.afterAnswerMs,
-      unit: 'ms',
-    },
-    {
-      what: `${what}: paint after the lists are set`,
-      a: large.afterListsMs,
-      b: small.afterListsMs,
-      unit: 'ms',
-      target: { atMost: TARGET },
-    },
-    {
-      what: `${what}: DOM nodes`,
-      a: large.nodes,
-      b: small.nodes,
-      unit: 'nodes',
-      target: { atMost: TARGET },
-    },
-  ];
 }
 
 export const main = () => printMeasured(measureDashboard);

@@ -42,8 +42,13 @@ export type WebApp = {
   /** The served app's address. */
   url: string;
   browser: Browser;
-  /** Starts a fresh in-memory service, with `options`, on the port the export talks to. */
-  startService(options: string[]): Promise<BackgroundProcess & { apiUrl: string }>;
+  /** The port of this machine that the export sends its requests to. */
+  apiPort: number;
+  /**
+   * Starts a fresh in-memory service, with `options`, on the port the export talks to, or on
+   * `port` (0 for any free one) for a benchmark that puts its own server on the export's port.
+   */
+  startService(options: string[], port?: number): Promise<BackgroundProcess & { apiUrl: string }>;
   stop(): Promise<void>;
 };
 
@@ -66,8 +71,9 @@ export async function startWebApp(): Promise<WebApp> {
   return {
     url: web.ready[1],
     browser,
-    async startService(options) {
-      const args = ['scripts/service.sh', '--port', String(port), '--memory', ...options];
+    apiPort: port,
+    async startService(options, onPort = port) {
+      const args = ['scripts/service.sh', '--port', String(onPort), '--memory', ...options];
       const service = await startInBackground('bash', args, {
         cwd: ROOT,
         readyLine: LISTENING,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
@@ -23,6 +24,25 @@ type Section =
 
 const showcaseKey = (item: PackageVO) => String(item.id);
 
+/** The list's rows in their fixed order; one object per package, so built once per load. */
+function buildSections(
+  free: PackageVO[],
+  paid: PackageVO[],
+  courses: PackageVO[],
+  showContinue: boolean,
+): Section[] {
+  return [
+    { key: 'highlights', kind: 'highlights' },
+    ...(showContinue ? [{ key: 'continue', kind: 'continue' as const }] : []),
+    ...free.map((item) => ({ key: `free-${item.id}`, kind: 'package' as const, item })),
+    { key: 'packages-header', kind: 'packagesHeader' },
+    { key: 'showcase', kind: 'showcase', items: paid },
+    ...paid.map((item) => ({ key: `paid-${item.id}`, kind: 'package' as const, item })),
+    { key: 'courses-header', kind: 'coursesHeader' },
+    ...courses.map((item) => ({ key: `course-${item.id}`, kind: 'course' as const, item })),
+  ];
+}
+
 /**
  * The Home tab: highlights, the lessons to continue, the free packages, the paid ones as a
  * showcase and as rows, and the courses.
@@ -30,6 +50,14 @@ const showcaseKey = (item: PackageVO) => String(item.id);
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(HomeTabController);
   const recentLessons = useController(ContinueController);
+  const free = controller.freePackageList.value;
+  const paid = controller.nonFreePackageList.value;
+  const courses = controller.courseList.value;
+  const showContinue = recentLessons.lessons.value.length > 0;
+  const sections = useMemo(
+    () => buildSections(free, paid, courses, showContinue),
+    [free, paid, courses, showContinue],
+  );
   if (controller.packageList.value.length === 0) {
     // An empty answer that succeeded keeps the indicator: only a failed load says so.
     if (controller.packageLoadFailed.value && !controller.isLoading.value) {
@@ -47,25 +75,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
       </View>
     );
   }
-
-  const paid = controller.nonFreePackageList.value;
-  const courses = controller.courseList.value;
-  const sections: Section[] = [
-    { key: 'highlights', kind: 'highlights' },
-    ...(recentLessons.lessons.value.length > 0
-      ? [{ key: 'continue', kind: 'continue' as const }]
-      : []),
-    ...controller.freePackageList.value.map((item) => ({
-      key: `free-${item.id}`,
-      kind: 'package' as const,
-      item,
-    })),
-    { key: 'packages-header', kind: 'packagesHeader' },
-    { key: 'showcase', kind: 'showcase', items: paid },
-    ...paid.map((item) => ({ key: `paid-${item.id}`, kind: 'package' as const, item })),
-    { key: 'courses-header', kind: 'coursesHeader' },
-    ...courses.map((item) => ({ key: `course-${item.id}`, kind: 'course' as const, item })),
-  ];
 
   const renderSection = ({ item: section }: { item: Section }) => {
     switch (section.kind) {
