@@ -16,8 +16,8 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { serveGzipped } from './gzip_server';
-import { FIRST_TAB_TEXT } from './kit/first_tab_text';
 import { splitScripts } from './initial_scripts';
+import { FIRST_TAB_TEXT } from './kit/first_tab_text';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { median, type Row } from './table';
 import { APP_EXPORT_DIR, exportWeb, printMeasured, type WebApp } from './web_app';
@@ -94,7 +94,7 @@ async function load(browser: Browser, build: Build, cpuRate: number): Promise<Lo
       asked: performance
         .getEntriesByType('resource')
         .map((entry) => ({ url: entry.name, atMs: entry.startTime })),
-      htmlScripts: [...document.querySelectorAll('script[src]')].map(
+      htmlScripts: Array.from(document.querySelectorAll('script[src]')).map(
         (script) => (script as HTMLScriptElement).src,
       ),
     }));
