@@ -17,10 +17,30 @@ const PAPER_ICON_LIBRARIES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// react-native-web's Animated brings its animated FlatList and SectionList, and the virtualised
+// list under them, into every bundle that animates anything: Paper's buttons do. They become
+// chunks of their own, fetched if a list is ever drawn (metro/later_animated_list.js).
+const RNW_ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const LATER_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animated_flat_list.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animated_section_list.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (moduleName in LATER_ANIMATED_LISTS && context.originModulePath.endsWith(RNW_ANIMATED)) {
+    return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,7 @@
 // The app's first screen against a kit-only Expo app (bench/kit: Paper, the icons, a stack and
 // bottom tabs, nothing else), both built fresh and served gzip-compressed in this run:
-// - the initial JavaScript: the gzip bytes of every script the first page loads on its own;
+// - the initial JavaScript: the gzip bytes of the scripts that the first screen waits for (see
+//   `load`); what start-up fetches on purpose once that screen is drawn is shown apart;
 // - the time from navigation start to the first screen's text being drawn, at normal speed and
 //   with the CPU slowed four times, A and B alternating, each load in a fresh browser context;
 // - Lighthouse (mobile, simulated slow network and CPU): score, first and largest contentful
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { serveGzipped } from './gzip_server';
+import { splitScripts } from './initial_scripts';
 import { FIRST_TAB_TEXT } from './kit/first_tab_text';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
 import { median, type Row } from './table';
@@ -32,7 +34,7 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const SLOW_CPU = 4;
 
 type Build = { name: string; url: string; text: string };
-type Load = { scripts: number; scriptBytes: number; firstTextMs: number };
+type Load = { scripts: number; scriptBytes: number; laterBytes: number; firstTextMs: number };
 
 // Runs in the page before its own scripts: records when `text` is first visible, after the frame
 // that shows it, in milliseconds since navigation start.
@@ -73,22 +75,39 @@ async function load(browser: Browser, build: Build, cpuRate: number): Promise<Lo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     // What travelled on the wire: the server sends scripts gzip-encoded.
-    const scriptSizes: Promise<number>[] = [];
+    const scriptSizes = new Map<string, Promise<number>>();
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'script') return;
-      scriptSizes.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      scriptSizes.set(
+        request.url(),
+        request.sizes().then((sizes) => sizes.responseBodySize),
+      );
     });
     await page.addInitScript(watchForText, build.text);
     await page.goto(build.url);
     await page.waitForFunction(() => 'firstTextAt' in window, undefined, { timeout: 120_000 });
-    const firstTextMs = await page.evaluate(
-      () => (window as unknown as { firstTextAt: number }).firstTextAt,
-    );
-    // Scripts that start-up fetches by itself, after the first text, are initial ones too.
+    // Wait for every script, the ones fetched after the first text too, so that none is missed.
     await page.waitForLoadState('networkidle');
-    const sizes = await Promise.all(scriptSizes);
-    const scriptBytes = sizes.reduce((sum, size) => sum + size, 0);
-    return { scripts: sizes.length, scriptBytes, firstTextMs };
+    // The page's own clock says when each script was asked for, the same clock as the text's.
+    const { firstTextMs, asked, htmlScripts } = await page.evaluate(() => ({
+      firstTextMs: (window as unknown as { firstTextAt: number }).firstTextAt,
+      asked: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, atMs: entry.startTime })),
+      htmlScripts: Array.from(document.querySelectorAll('script[src]')).map(
+        (script) => (script as HTMLScriptElement).src,
+      ),
+    }));
+    const askedAt = new Map(asked.map((entry) => [entry.url, entry.atMs]));
+    const fetched = await Promise.all(
+      [...scriptSizes].map(async ([url, bytes]) => ({
+        url,
+        // A script the page's clock does not know of is taken to be an initial one.
+        askedAtMs: askedAt.get(url) ?? 0,
+        bytes: await bytes,
+      })),
+    );
+    return { ...splitScripts(fetched, new Set(htmlScripts), firstTextMs), firstTextMs };
   } finally {
     await context.close();
   }
@@ -121,12 +140,14 @@ async function measureLoads(browser: Browser, app: Build, kit: Build, cpuRate: n
   const of = (side: Load[]): Load => ({
     scripts: median(side.map((round) => round.scripts)),
     scriptBytes: median(side.map((round) => round.scriptBytes)),
+    laterBytes: median(side.map((round) => round.laterBytes)),
     firstTextMs: median(side.map((round) => round.firstTextMs)),
   });
   const result = { app: of(loads.a), kit: of(loads.b) };
   for (const [name, side] of Object.entries(result)) {
     console.log(
-      `${name}, CPU x${cpuRate}: ${side.scripts} scripts, ${(side.scriptBytes / 1e3).toFixed(1)} kB gzip, ` +
+      `${name}, CPU x${cpuRate}: ${side.scripts} scripts, ${(side.scriptBytes / 1e3).toFixed(1)} kB gzip ` +
+        `(${(side.laterBytes / 1e3).toFixed(1)} kB more fetched after the first text), ` +
         `first text at ${side.firstTextMs.toFixed(0)} ms (median of ${ROUNDS})`,
     );
   }

@@ -9,11 +9,10 @@ import { AppIcon } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_settings';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
-import { DialogHost } from './core/dialog_host';
 import { ErrorBoundary } from './core/error_boundary';
+import { LaterOverlayHosts } from './core/later_overlay_hosts';
 import { navigationRef, settlePendingResults } from './core/navigation';
 import type { RootStackParamList } from './core/navigation_types';
-import { NoticeHost } from './core/notice_host';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
 import { loadAhead } from './load_ahead';
@@ -28,6 +27,7 @@ import { initialWindowMetrics } from './platform/window_metrics';
 import { ROUTE_PATHS } from './screens/app_routes';
 import { DOCUMENT_TITLE } from './screens/document_title';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
+import { loadLaterScreens } from './screens/later_screen';
 import { StackScreens } from './screens/stack_screens';
 import { AppTheme } from './theme/app_theme';
 
@@ -41,6 +41,18 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 // How long the fetch of the next screens' code waits for the browser to be idle, at most.
 const IDLE_WAIT_MS = 2000;
+
+/** Runs `task` once the first screen has been drawn and the browser is idle; answers a cancel. */
+function whenFirstScreenIdle(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterFirstPaint(() => {
+    cancelIdle = whenIdle(task, IDLE_WAIT_MS);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}
 
 /** Registers the two account controllers; the root keeps the ones the registry hands back. */
 function createRootControllers(): RootControllers {
@@ -62,21 +74,18 @@ export function MyApp() {
   // The icon font is fetched then, so that the icons of the next screen are drawn at once; an
   // icon that mounts before it is there shows once it is, and tries the fetch itself if this one
   // failed. The Myanmar font is fetched only once a Burmese text is shown. The code of the next
-  // screens follows when the browser has nothing else to do.
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const cancelPaint = afterFirstPaint(() => {
-      myanmarFont.add();
-      AppIcon.loadFont().catch((error: unknown) => {
-        console.warn(`The icon font did not load: ${String(error)}`);
-      });
-      cancelIdle = whenIdle(() => void loadAhead(), IDLE_WAIT_MS);
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
-  }, []);
+  // screens, the notice and dialog hosts with it, follows when the browser has nothing else to do.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        myanmarFont.add();
+        AppIcon.loadFont().catch((error: unknown) => {
+          console.warn(`The icon font did not load: ${String(error)}`);
+        });
+      }),
+    [],
+  );
+  useEffect(() => whenFirstScreenIdle(() => void loadAhead()), []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -96,8 +105,12 @@ export function MyApp() {
               </RootControllersContext.Provider>
             </NavigationContainer>
           </ScreensSafeArea>
-          <NoticeHost announce={announce} />
-          <DialogHost keyboard={useDialogKeyboard} />
+          <LaterOverlayHosts
+            announce={announce}
+            keyboard={useDialogKeyboard}
+            afterFirstScreen={whenFirstScreenIdle}
+            load={loadLaterScreens}
+          />
         </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,0 +1,3 @@
+import { AnimatedFlatList } from './later_animated_list';
+
+export default AnimatedFlatList;

@@ -1,0 +1,3 @@
+import { AnimatedSectionList } from './later_animated_list';
+
+export default AnimatedSectionList;
