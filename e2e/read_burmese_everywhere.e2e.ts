@@ -49,8 +49,8 @@ async function expectDrawnWithBundledFont(page: Page, element: Locator, weight: 
   expect(await element.evaluate((node) => getComputedStyle(node).fontWeight)).toBe(weight);
   await expect.poll(() => faceStatus(page, weight)).toBe('loaded');
   const size = await element.evaluate((node) => getComputedStyle(node).fontSize);
-  const spec = `${weight === '700' ? 'bold ' : ''}${size} "${BUNDLED_FAMILY}"`;
-  expect(await page.evaluate((spec) => document.fonts.check(spec, 'မြန်မာ'), spec)).toBe(true);
+  const font = `${weight === '700' ? 'bold ' : ''}${size} "${BUNDLED_FAMILY}"`;
+  expect(await page.evaluate((face) => document.fonts.check(face, 'မြန်မာ'), font)).toBe(true);
   // The real proof: the browser drew the glyphs with the file the app shipped.
   await expect
     .poll(async () => (await fontsDrawing(page, element)).filter((font) => font.isCustomFont))

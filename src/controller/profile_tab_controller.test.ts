@@ -1,4 +1,5 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
+import { userAnswer } from '../../test/profile_fixtures';
 import { connectionError, statusError } from '../../test/request_errors';
 import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
@@ -6,25 +7,11 @@ import type { TarnelleModel } from '../model/tarnelle_model';
 import type { plainHttpClient, PlainResponse } from '../network/plain_http_client';
 import { EditProfileResponse } from '../network/response/edit_profile_response';
 import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
-import { UserResponse } from '../network/response/user_response';
 import { ProfileTabController, type SavedListName } from './profile_tab_controller';
 
 jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn() }));
 
-const user = (name: string) =>
-  UserResponse.fromJson({
-    status: 200,
-    data: {
-      id: 1,
-      email: 'm@b.c',
-      name,
-      invitations_count: 0,
-      otp_backup_codes: [],
-      skip_default_account: false,
-      attachable_sgid: 'sgid',
-      created_at: '2024-08-09T10:00:00Z',
-    },
-  });
+const user = userAnswer;
 
 const saved = (...ids: number[]) =>
   FavWatchLaterCompletedResponse.fromJson({

@@ -4,6 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { FakeDocumentFiles } from '../../../test/fake_document_files';
 import { FakeTokenStore } from '../../../test/fake_token_store';
+import { userAnswer } from '../../../test/profile_fixtures';
 import { renderStack } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -15,7 +16,6 @@ import type { TarnelleModel } from '../../model/tarnelle_model';
 import { TarnelleModelImpl } from '../../model/tarnelle_model_impl';
 import { plainHttpClient, PlainResponse } from '../../network/plain_http_client';
 import { FavWatchLaterCompletedResponse } from '../../network/response/fav_watch_later_completed_response';
-import { UserResponse } from '../../network/response/user_response';
 import { documentFiles } from '../../platform/document_files';
 import { FavWatchLaterCompletedScreen } from '../fav_watch_later_completed_screen';
 import { HomeScreen } from '../home/home_screen';
@@ -32,20 +32,7 @@ jest.mock('../../platform/document_files', () => {
   return { documentFiles: new FakeDocumentFiles() };
 });
 
-const user = (name: string) =>
-  UserResponse.fromJson({
-    status: 200,
-    data: {
-      id: 1,
-      email: 'm@b.c',
-      name,
-      invitations_count: 0,
-      otp_backup_codes: [],
-      skip_default_account: false,
-      attachable_sgid: 'sgid',
-      created_at: '2024-08-09T10:00:00Z',
-    },
-  });
+const user = userAnswer;
 
 const saved = (...ids: number[]) =>
   FavWatchLaterCompletedResponse.fromJson({
