@@ -59,6 +59,7 @@ export async function startWebApp(): Promise<WebApp> {
   console.log(`Building the web export against ${origin}/api ...`);
   await run('node', ['scripts/copy_pdf_worker.mjs'], ROOT);
   await exportWeb(ROOT, APP_EXPORT_DIR, { EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api` });
+  await run('node', ['scripts/finish_web_export.mjs', APP_EXPORT_DIR], ROOT);
   const web = await startInBackground('node', ['scripts/spa_server.mjs', APP_EXPORT_DIR, '0'], {
     cwd: ROOT,
     readyLine: /Web app listening on (\S+)/,

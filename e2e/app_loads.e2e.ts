@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { visible } from './account_helpers';
+import { DEMO_MEMBER } from './catalogue_helpers';
+import { expect, signInThroughScreens, test } from './fixtures';
 
 test('the app loads and shows its first screen without a browser error', async ({ page }) => {
   await page.goto('/');
@@ -9,32 +13,81 @@ test('the app loads and shows its first screen without a browser error', async (
   await page.waitForLoadState('networkidle');
 });
 
-test('the page draws a splash before its scripts, and the welcome screen takes its place', async ({
-  page,
-  request,
-}) => {
-  // As served, before any script has run: the name and a progress bar, styled in the page.
-  const html = await (await request.get('/')).text();
-  expect(html).toMatch(/<div id="root">\s*<div id="splash"[^>]*aria-busy="true"/);
-  expect(html).toContain('role="progressbar"');
-  expect(html).toContain('prefers-reduced-motion');
-  expect(html).toContain('prefers-color-scheme: dark');
-
-  // With the scripts held back, the splash is what the member sees.
+/** Holds back the requests of `pattern` until the answer is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
+  await page.route(pattern, async (route) => {
     await released;
     await route.continue();
   });
-  // Deferred scripts hold back DOMContentLoaded: the page is only waited for to arrive.
+  return release;
+}
+
+/** Holds back the app's scripts: until the answer is called, the page alone is what shows. */
+const holdScripts = (page: Page) => holdBack(page, '**/_expo/static/js/**');
+
+const WELCOME_TEXTS = ['Know More', 'Become a member now!', 'Sign In', 'Sign Up'];
+
+/** Where each of the welcome screen's texts is drawn. */
+function placesOf(page: Page) {
+  return Promise.all(
+    WELCOME_TEXTS.map((text) => visible(page.getByText(text)).first().boundingBox()),
+  );
+}
+
+test('the page draws the welcome screen before its scripts, and the live one takes its place where it stands', async ({
+  page,
+  request,
+}) => {
+  // As served, before any script has run: the splash, and a copy of the welcome screen that
+  // assistive technology and the keyboard do not reach.
+  const html = await (await request.get('/')).text();
+  expect(html).toMatch(/<div class="first-screen light" aria-hidden="true" inert>/);
+  expect(html).toMatch(/<div id="splash"[^>]*aria-busy="true"/);
+  expect(html).toContain('prefers-color-scheme: dark');
+  expect(html).not.toContain('data-testid="welcome-screen"');
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    const release = await holdScripts(page);
+    // The Burmese font comes once the live screen is shown, and moves what is around its line
+    // as it does: held back, the live screen is compared as it is first drawn.
+    const releaseFont = await holdBack(page, '**/*.woff2');
+    // Deferred scripts hold back DOMContentLoaded: the page is only waited for to arrive.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(visible(page.getByText('Become a member now!'))).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeHidden();
+    // Nothing of the copy can be pressed or reached: it is a picture until the app runs.
+    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
+    const copied = await placesOf(page);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+    release();
+    await expect(page.getByTestId('welcome-screen')).toBeVisible();
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+    expect(await placesOf(page)).toEqual(copied);
+    releaseFont();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      background,
+    );
+    await page.unrouteAll();
+  }
+});
+
+test('a signed-in member sees the splash before the scripts, not the welcome screen', async ({
+  page,
+}) => {
+  await signInThroughScreens(page, DEMO_MEMBER);
+  const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('Tarnelle', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(visible(page.getByText('Become a member now!'))).toHaveCount(0);
 
   release();
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(visible(page.getByText('Your Packages', { exact: true }))).toBeVisible();
   await expect(splash).toHaveCount(0);
 });

@@ -92,6 +92,10 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       service?.origin ?? `http://127.0.0.1:${await freePort(PREFERRED_SERVICE_PORT)}`;
     console.log(`Building the web export against ${serviceOrigin}/api ...`);
     await exportWeb(serviceOrigin);
+    execFileSync(process.execPath, [join('scripts', 'finish_web_export.mjs'), WEB_EXPORT_DIR], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    });
 
     const web = await startInBackground(
       'node',

@@ -45,6 +45,7 @@ node scripts/copy_pdf_worker.mjs
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_SERVICE_BASE_URL="$service_url/api" \
   EXPO_PUBLIC_DEFAULT_AVATAR_URL="$service_url/static/default_avatar.png" \
   npx expo export --platform web --output-dir dist
+node scripts/finish_web_export.mjs dist
 
 # From here on every background job gets a process group of its own, so that stopping it also
 # stops what it started (the service runs as bash, then npm, then node).

@@ -1,9 +1,11 @@
 import { secureStore } from '../platform/secure_store';
+import { signedInHint } from '../platform/signed_in_hint';
 import { getToken, openTokenStore } from './token_store';
 
 jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
+jest.mock('../platform/signed_in_hint', () => ({ signedInHint: { set: jest.fn() } }));
 
 const platform = jest.mocked(secureStore);
 const entries = new Map<string, string>();
@@ -121,6 +123,36 @@ describe('token store ordering', () => {
       const reads = (await all).filter((_, i) => ops[i].kind === 'read');
       expect({ seed, reads }).toEqual({ seed, reads: expected });
     }
+  });
+});
+
+describe('the signed-in hint', () => {
+  const hint = jest.mocked(signedInHint.set);
+  const lastHint = () => hint.mock.calls.at(-1)?.[0];
+
+  it('follows what the store holds, and a read puts right a hint left by another run', async () => {
+    slowStore({ get: 0, set: 0, delete: 0 });
+    const store = await openTokenStore();
+
+    await store.write('abc');
+    expect(lastHint()).toBe(true);
+    await store.remove();
+    expect(lastHint()).toBe(false);
+    // Another run (or another tab) changed the store behind this one's back.
+    entries.set('token', 'from elsewhere');
+    await store.read();
+    expect(lastHint()).toBe(true);
+    entries.clear();
+    await store.read();
+    expect(lastHint()).toBe(false);
+  });
+
+  it('is not raised by a write the platform store refused', async () => {
+    slowStore({ get: 0, set: 0, delete: 0 });
+    platform.setItem.mockRejectedValueOnce(new Error('keychain unavailable'));
+
+    await (await openTokenStore()).write('abc');
+    expect(hint).not.toHaveBeenCalledWith(true);
   });
 });
 

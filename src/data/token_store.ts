@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secure_store';
+import { signedInHint } from '../platform/signed_in_hint';
 
 /** The one entry kept between runs: the bearer token of the signed-in member. */
 const TOKEN_KEY = 'token';
@@ -23,10 +24,24 @@ function inOrder<T>(operation: () => Promise<T>, onFailure: T): Promise<T> {
   return result;
 }
 
+// The hint follows what the store holds, and a read corrects one left over from another run.
 const tokenStore: TokenStore = {
-  read: () => inOrder(async () => (await secureStore.getItem(TOKEN_KEY)) ?? undefined, undefined),
-  write: (token) => inOrder(() => secureStore.setItem(TOKEN_KEY, token), undefined),
-  remove: () => inOrder(() => secureStore.deleteItem(TOKEN_KEY), undefined),
+  read: () =>
+    inOrder(async () => {
+      const token = (await secureStore.getItem(TOKEN_KEY)) ?? undefined;
+      signedInHint.set(token !== undefined);
+      return token;
+    }, undefined),
+  write: (token) =>
+    inOrder(async () => {
+      await secureStore.setItem(TOKEN_KEY, token);
+      signedInHint.set(true);
+    }, undefined),
+  remove: () =>
+    inOrder(async () => {
+      signedInHint.set(false);
+      await secureStore.deleteItem(TOKEN_KEY);
+    }, undefined),
 };
 
 // The platform stores open themselves on their first operation, inside the queue.
