@@ -12,17 +12,28 @@ const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
 const SCHEMES = ['light', 'dark'];
 
 /**
- * Whether the copy needs a style rule: the app's sheets hold a rule for every style made so far,
- * most of them for screens still to come, and the page would match them all before its first
- * paint. Rules of a class the copy does not use go; rules of elements (html, body) and
- * at-rules stay; font faces go, as the app adds those once its first screen is shown.
+ * The style rules of the copy, out of the rules of the app's sheets. Those hold a rule for every
+ * style made so far, most of them for screens still to come, which the page would match before
+ * its first paint: rules of a class the copy does not use go. The page keeps these rules once the
+ * app runs, in a sheet after the app's own, where they would win over the app's later rules of
+ * the same weight: every class rule is confined to the copy. Rules of elements (html, body) are
+ * the app's own resets and stay as they are, as do animations; media queries (the copy is drawn
+ * for one window) and font faces (the app adds those once its first screen is shown) go.
  */
-function neededBy(rule, usedClasses) {
-  if (rule.startsWith('@font-face')) return false;
-  if (rule.startsWith('@')) return true;
-  const selector = rule.slice(0, rule.indexOf('{'));
-  const classes = [...selector.matchAll(/\.([\w-]+)/g)].map((match) => match[1]);
-  return classes.length === 0 || classes.some((name) => usedClasses.has(name));
+function copyRules(rules, usedClasses) {
+  return rules.flatMap((rule) => {
+    if (rule.startsWith('@keyframes')) return [rule];
+    if (rule.startsWith('@')) return [];
+    const braces = rule.indexOf('{');
+    const selectors = rule.slice(0, braces).split(',');
+    const classes = selectors.flatMap((selector) =>
+      [...selector.matchAll(/\.([\w-]+)/g)].map((match) => match[1]),
+    );
+    if (classes.length === 0) return [rule];
+    if (!classes.some((name) => usedClasses.has(name))) return [];
+    const confined = selectors.map((selector) => `.first-screen ${selector.trim()}`).join(', ');
+    return [`${confined} ${rule.slice(braces)}`];
+  });
 }
 
 /** Takes out what would let a test or a script mistake the copy for the screen. */
@@ -47,9 +58,7 @@ function withFirstScreen(page, screens) {
       ),
     ),
   );
-  const rules = [...new Set(SCHEMES.flatMap((scheme) => screens[scheme].css))].filter((rule) =>
-    neededBy(rule, used),
-  );
+  const rules = copyRules([...new Set(SCHEMES.flatMap((scheme) => screens[scheme].css))], used);
   const copies = SCHEMES.map(
     (scheme) =>
       `<div class="first-screen ${scheme}" aria-hidden="true" inert>` +

@@ -18,6 +18,8 @@ const screen = (colour: string) => ({
     'html{-webkit-tap-highlight-color:rgba(0,0,0,0.5)}',
     '@font-face{font-family:"Noto Sans Myanmar";src:url(/f.woff2)}',
     '@keyframes r-spin{0%{transform:rotate(0deg)}}',
+    '.r-press:focus,.r-press:hover{outline:none}',
+    '@media (min-width: 600px){.r-black{margin:0}}',
   ],
 });
 
@@ -35,13 +37,23 @@ describe('the exported page with the first screen drawn in it', () => {
     expect(body).not.toMatch(/data-testid|tabindex|id="w"/);
   });
 
-  it('keeps the style rules the copies use, and no font faces', () => {
-    for (const kept of ['.css-view{', '.r-black{', '.r-white{', 'html{', '@keyframes r-spin']) {
+  it('keeps the style rules the copies use, confined to the copies', () => {
+    for (const kept of [
+      '.first-screen .css-view {display:flex}',
+      '.first-screen .r-black {color:black}',
+      '.first-screen .r-white {color:white}',
+      '.first-screen .r-press:focus, .first-screen .r-press:hover {outline:none}',
+      'html{-webkit-tap-highlight-color',
+      '@keyframes r-spin',
+    ]) {
       expect(head).toContain(kept);
     }
-    expect(head).not.toContain('.r-other-screen');
-    expect(head).not.toContain('@font-face');
-    expect(head.match(/\.css-view\{/g)).toHaveLength(1);
+    // The sheet stays once the app runs: no rule of its may reach the app's own elements.
+    expect(head).not.toMatch(/(^|\n)\.(css|r)-/);
+    for (const gone of ['.r-other-screen', '@font-face', '(min-width: 600px)']) {
+      expect(head).not.toContain(gone);
+    }
+    expect(head.match(/\.css-view \{/g)).toHaveLength(1);
   });
 
   it('chooses the splash from the hint the app keeps, before the body is drawn', () => {
