@@ -55,8 +55,11 @@ async function measure(page: Page, picture: string): Promise<Round> {
   }, picture);
 }
 
-// Runs in the page before the app: records the controller's log lines and the first paint of
-// the dashboard page, after the frame that shows it has been drawn.
+// Runs in the page before the app: records the controller's log lines and when the frame that
+// first shows the dashboard page has been laid out. Its style and layout are forced in that
+// frame's animation callback, where the browser would do them next: a mark taken in a task after
+// the frame would count whatever task was queued before it, such as decoding the courses' answer
+// that arrives just after the packages' (a large one at 500 packages).
 function recordMarks() {
   const marks: Marks = { logs: [] };
   (window as unknown as { benchMarks: Marks }).benchMarks = marks;
@@ -68,7 +71,10 @@ function recordMarks() {
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="dashboard-page"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.paintedAt = performance.now())));
+    requestAnimationFrame(() => {
+      document.body.getBoundingClientRect();
+      marks.paintedAt = performance.now();
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }

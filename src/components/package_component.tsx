@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -15,8 +16,14 @@ type Props = {
   isCourse?: boolean;
 };
 
-/** A package's name with "View All", over a row of its books that scrolls sideways. */
-export function PackageComponent({ package: item, isCourse = false }: Props) {
+/**
+ * A package's name with "View All", over a row of its books that scrolls sideways. Drawn again
+ * only when its package changes: a list of rows redraws every row it shows whenever it redraws.
+ */
+export const PackageComponent = memo(function PackageComponent({
+  package: item,
+  isCourse = false,
+}: Props) {
   return (
     <View testID={`package-row-${item.id}`}>
       <View style={styles.header}>
@@ -52,7 +59,7 @@ export function PackageComponent({ package: item, isCourse = false }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

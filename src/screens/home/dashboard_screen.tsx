@@ -5,7 +5,6 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { PackageComponent } from '../../components/package_component';
 import { PhoneColumn } from '../../components/phone_column';
-import { ShowCaseComponent } from '../../components/show_case_component';
 import { ContinueController } from '../../controller/continue_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { push } from '../../core/navigation';
@@ -16,13 +15,12 @@ import { ContinueRow } from './continue_row';
 import { CoursesHeader } from './courses_header';
 import { HighlightsArea } from './highlights_area';
 import { RefreshableLoadFailed } from './refreshable_load_failed';
+import { ShowcaseRow } from './showcase_row';
 
 type Section =
   | { key: string; kind: 'highlights' | 'continue' | 'packagesHeader' | 'coursesHeader' }
   | { key: string; kind: 'package' | 'course'; item: PackageVO }
   | { key: string; kind: 'showcase'; items: PackageVO[] };
-
-const showcaseKey = (item: PackageVO) => String(item.id);
 
 /** The list's rows in their fixed order; one object per package, so built once per load. */
 function buildSections(
@@ -106,30 +104,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
           </View>
         );
       case 'showcase':
-        return (
-          <FlatList
-            horizontal
-            data={section.items}
-            keyExtractor={showcaseKey}
-            renderItem={({ item }) => (
-              <View style={styles.showcaseCell}>
-                <ShowCaseComponent
-                  name={item.name}
-                  imageUrl={item.imageUrl}
-                  price={item.price}
-                  salePrice={item.salePrice}
-                  packageId={item.id}
-                  isEnrolled={item.isEnrolled}
-                />
-              </View>
-            )}
-            style={styles.showcase}
-            showsHorizontalScrollIndicator={false}
-            initialNumToRender={3}
-            windowSize={3}
-            testID="showcase-row"
-          />
-        );
+        return <ShowcaseRow items={section.items} />;
     }
   };
 
@@ -163,6 +138,4 @@ const styles = StyleSheet.create({
   },
   packagesTitle: { fontSize: 18, fontWeight: 'bold' },
   viewAll: { fontSize: 14, padding: 4 },
-  showcase: { height: 300, flexGrow: 0 },
-  showcaseCell: { paddingHorizontal: 6 },
 });

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ShowCaseComponent } from '../../components/show_case_component';
+import type { PackageVO } from '../../data/vos/package_vo';
+
+const showcaseKey = (item: PackageVO) => String(item.id);
+
+/**
+ * The paid packages as cards that scroll sideways. Drawn again only when its packages change, not
+ * with every redraw of the dashboard's list around it.
+ */
+export const ShowcaseRow = memo(function ShowcaseRow({ items }: { items: PackageVO[] }) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={showcaseKey}
+      renderItem={({ item }) => (
+        <View style={styles.showcaseCell}>
+          <ShowCaseComponent
+            name={item.name}
+            imageUrl={item.imageUrl}
+            price={item.price}
+            salePrice={item.salePrice}
+            packageId={item.id}
+            isEnrolled={item.isEnrolled}
+          />
+        </View>
+      )}
+      style={styles.showcase}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={3}
+      windowSize={3}
+      testID="showcase-row"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  showcase: { height: 300, flexGrow: 0 },
+  showcaseCell: { paddingHorizontal: 6 },
+});
