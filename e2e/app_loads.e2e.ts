@@ -62,10 +62,17 @@ test('the page draws the welcome screen before its scripts, and the live one tak
     await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
     const copied = await placesOf(page);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    // A tap on the copy is answered by a running bar until the app can act on it.
+    const loading = page.getByRole('progressbar', { name: 'Loading Tarnelle' });
+    await expect(loading).toHaveCount(0);
+    const signIn = copied[WELCOME_TEXTS.indexOf('Sign In')]!;
+    await page.mouse.click(signIn.x + signIn.width / 2, signIn.y + signIn.height / 2);
+    await expect(loading).toBeVisible();
 
     release();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.locator('.first-screen')).toHaveCount(0);
+    await expect(page.locator('.first-screen-wait')).toHaveCount(0);
     expect(await placesOf(page)).toEqual(copied);
     releaseFont();
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(

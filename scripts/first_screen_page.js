@@ -11,6 +11,26 @@ const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
 
 const SCHEMES = ['light', 'dark'];
 
+// A tap on the copy cannot do what the member asked until the app runs: the splash's bar runs
+// along the top meanwhile, so that the tap is seen to be taken. Inert, the copy passes the tap on
+// to the page, where it is heard. React's first render takes the bar away with the copy.
+const WAIT_BAR =
+  '<div class="first-screen-wait" role="progressbar" aria-label="Loading Tarnelle"><div></div></div>';
+const WAIT_STYLE =
+  '.first-screen-wait { display: none; position: fixed; top: 0; left: 0; right: 0; height: 4px;' +
+  ' overflow: hidden; background: #d6deec; }\n' +
+  'html.first-screen-tapped:not(.signed-in) .first-screen-wait { display: block; }\n' +
+  '.first-screen-wait > div { width: 40%; height: 100%; background: #013479;' +
+  ' animation: splash-slide 1.2s ease-in-out infinite; }\n' +
+  '@media (prefers-color-scheme: dark) { .first-screen-wait { background: #3a3f4b; }' +
+  ' .first-screen-wait > div { background: #aec6ff; } }\n' +
+  '@media (prefers-reduced-motion: reduce) { .first-screen-wait > div { animation: none;' +
+  ' transform: translateX(75%); } }\n';
+const TAP_SCRIPT =
+  "document.addEventListener('pointerdown',function(){" +
+  "if(document.querySelector('#root > .first-screen'))" +
+  "document.documentElement.classList.add('first-screen-tapped')});";
+
 /**
  * The style rules of the copy, out of the rules of the app's sheets. Those hold a rule for every
  * style made so far, most of them for screens still to come, which the page would match before
@@ -70,14 +90,17 @@ function withFirstScreen(page, screens) {
     '@media (prefers-color-scheme: dark) { #root > .first-screen.light { display: none; } }\n' +
     '@media not (prefers-color-scheme: dark) { #root > .first-screen.dark { display: none; } }\n' +
     'html:not(.signed-in) #splash, html.signed-in #root > .first-screen { display: none; }\n' +
-    `${rules.join('\n')}\n</style>\n`;
+    `${WAIT_STYLE}${rules.join('\n')}\n</style>\n`;
   // Before the body is parsed, so that the choice is made before anything is drawn.
   const hint =
     `<script>try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}))` +
-    "document.documentElement.classList.add('signed-in')}catch(e){}</script>\n";
+    "document.documentElement.classList.add('signed-in')}catch(e){}" +
+    `${TAP_SCRIPT}</script>\n`;
   const withHead = page.replace('</head>', `${style}${hint}</head>`);
   const at = withHead.indexOf('<div id="root">') + '<div id="root">'.length;
-  return withEntryAfterFirstPaint(`${withHead.slice(0, at)}${copies}${withHead.slice(at)}`);
+  return withEntryAfterFirstPaint(
+    `${withHead.slice(0, at)}${copies}${WAIT_BAR}${withHead.slice(at)}`,
+  );
 }
 
 /**

@@ -33,6 +33,10 @@ describe('the exported page with the first screen drawn in it', () => {
       /<div id="root"><div class="first-screen light" aria-hidden="true" inert>.*<div class="first-screen dark" aria-hidden="true" inert>.*<div id="splash"/,
     );
     expect(body.match(/Sign In/g)).toHaveLength(2);
+    // Followed by the bar a tap on the copy shows, which goes with the copy.
+    expect(body).toMatch(
+      /inert>.*<\/div><div class="first-screen-wait" role="progressbar" aria-label="Loading Tarnelle">/,
+    );
     // Neither a test nor the keyboard can take the copy for the live screen.
     expect(body).not.toMatch(/data-testid|tabindex|id="w"/);
   });
