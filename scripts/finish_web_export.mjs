@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { withFirstScreen } = require('./first_screen_page.js');
 const { compiledEagerly, withCompileHint } = require('./compile_hints.js');
+const { findChromium } = require('./chromium_path.js');
 
 const WELCOME = '[data-testid="welcome-screen"]';
 const WAIT_MS = 60_000;
@@ -23,21 +24,6 @@ const [exportDir] = process.argv.slice(2);
 if (!exportDir) {
   console.error('usage: node scripts/finish_web_export.mjs <export dir>');
   process.exit(2);
-}
-
-function findChromium() {
-  const { accessSync, constants } = require('node:fs');
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '').split(':').map((dir) => join(dir, 'chromium'));
-  return candidates.find((candidate) => {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
 }
 
 /** Serves the export on a free port of loopback; resolves with its address and a stop. */

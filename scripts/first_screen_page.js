@@ -126,4 +126,4 @@ function withEntryAfterFirstPaint(page) {
   return page.replace(tag, loader);
 }
 
-module.exports = { SIGNED_IN_HINT_KEY, withFirstScreen, withEntryAfterFirstPaint, quietened };
+module.exports = { SIGNED_IN_HINT_KEY, withFirstScreen };

@@ -3,11 +3,16 @@ import type { SignedInHint } from './signed_in_hint.types';
 // Read by the inline script of the exported index.html (scripts/first_screen_page.js).
 export const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
 
+// Every authorised request reads the token, and with it sets the hint: only a change is written.
+let written: boolean | undefined;
+
 export const signedInHint: SignedInHint = {
   set(signedIn) {
+    if (signedIn === written) return;
     try {
       if (signedIn) localStorage.setItem(SIGNED_IN_HINT_KEY, '1');
       else localStorage.removeItem(SIGNED_IN_HINT_KEY);
+      written = signedIn;
     } catch {
       // Storage refused (a private window, a full quota): the page shows its default picture.
     }

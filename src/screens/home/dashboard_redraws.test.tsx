@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { packageJson } from '../../../test/catalogue_fixtures';
 import { renderInApp } from '../../../test/render';
 import { BookComponent } from '../../components/book_component';
 import { ShowCaseComponent } from '../../components/show_case_component';
@@ -26,18 +27,14 @@ jest.mock('../../components/show_case_component', () => {
   };
 });
 
-const pkg = (id: number, free: boolean, type = 'Book') =>
-  PackageVO.fromJson({
-    id,
-    name: `Package ${id}`,
-    price: '20000',
-    sale_price: '15000',
-    image_url: `https://img.test/${id}.png`,
-    type,
-    is_enrolled: false,
-    free,
-    contents: [{ id: id * 10, title: `Book ${id * 10}`, is_enrolled: false }],
-  });
+const pkg = (id: number, free: boolean, type: 'Book' | 'Course' = 'Book') =>
+  PackageVO.fromJson(
+    packageJson(id, {
+      free,
+      type,
+      contents: [{ id: id * 10, title: `Book ${id * 10}`, is_enrolled: false }],
+    }),
+  );
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
