@@ -4,7 +4,7 @@ import { FavWatchLaterCompletedScreen } from './fav_watch_later_completed_screen
 import { HomeScreen } from './home/home_screen';
 import { LessonScreen } from './lesson/lesson_screen';
 import { PackageScreen } from './package/package_screen';
-import { SearchScreen } from './search_screen';
+import { SearchScreen } from './search/search_screen';
 
 /**
  * The screens of a signed-in member, fetched with the other later screens (`later_screens.tsx`):
