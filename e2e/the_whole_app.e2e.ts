@@ -291,6 +291,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expect(heading(page, 'Search')).toBeVisible();
     await field(page, 'Search books and courses').fill(first.title);
     const hit = byTestId(page, `search-hit-${chosen().id}-${first.id}`);
+    await expect(hit).toContainText(first.title);
     await expect(hit).toContainText(SIGN_UP_PACKAGE);
     await shoot('search', byTestId(page, 'search-screen'));
     await backArrow(page).click();

@@ -37,9 +37,7 @@ export type SearchHit = {
  * it, `ready` otherwise.
  */
 export type CatalogueState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; packagesFailed: boolean }
-  | { kind: 'ready' };
+  { kind: 'loading' } | { kind: 'failed'; packagesFailed: boolean } | { kind: 'ready' };
 
 type Entry = { key: string; hit: SearchHit };
 
@@ -64,8 +62,7 @@ export class SearchController {
     const noBooks = c.packageList.value.length === 0;
     const noCourses = c.courseList.value.length === 0;
     const booksPending =
-      noBooks &&
-      (c.isLoading.value || (!c.packagesLoaded.value && !c.packageLoadFailed.value));
+      noBooks && (c.isLoading.value || (!c.packagesLoaded.value && !c.packageLoadFailed.value));
     const coursesPending = noCourses && !c.coursesLoaded.value && !c.courseLoadFailed.value;
     if (booksPending || coursesPending) return { kind: 'loading' };
     const packagesFailed = noBooks && c.packageLoadFailed.value;

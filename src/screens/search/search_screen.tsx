@@ -9,7 +9,7 @@ import { ContentDetailsScreenController } from '../../controller/content_details
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { SearchController, type SearchHit } from '../../controller/search_controller';
 import { useController } from '../../core/use_controller';
-import { SEARCH_HIT_HEIGHT, searchHitKey,SearchHitRow } from './search_hit_row';
+import { SEARCH_HIT_HEIGHT, searchHitKey, SearchHitRow } from './search_hit_row';
 
 const FIELD_LABEL = 'Search books and courses';
 
