@@ -4,6 +4,7 @@ import { measureAppAgainstKit } from './app_vs_kit';
 import { measureDashboard } from './dashboard';
 import { measureDecoding } from './decode';
 import { measureLesson } from './lesson';
+import { measureSearch } from './search';
 import { measureSignIn } from './sign_in';
 import { measureSlides } from './slides';
 import { formatTable, type Row } from './table';
@@ -16,6 +17,8 @@ export async function main() {
   try {
     console.log('Dashboard ...');
     rows.push(...(await measureDashboard(app)));
+    console.log('Search ...');
+    rows.push(...(await measureSearch(app)));
     console.log('Slides ...');
     rows.push(...(await measureSlides(app)));
     console.log('Lesson ...');
