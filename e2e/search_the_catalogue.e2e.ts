@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { audit, describeFindings } from './accessibility';
 import { button, field, visible } from './account_helpers';
 import {
   DEMO_MEMBER,
@@ -71,6 +72,12 @@ test('a member searches the books and courses by title, misses, then opens a hit
   await expect(searchScreen(page)).not.toContainText('No books or courses match');
   await expectTextsBesideCover(hit, book.title, shelf.name);
   await page.screenshot({ path: test.info().outputPath('search_phone.png') });
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // The theme's switch fades: a half-drawn colour would be measured as a lack of contrast.
+    await page.waitForTimeout(400);
+    expect(describeFindings(await audit(page, `search results, ${colorScheme}`))).toEqual([]);
+  }
 
   await page.setViewportSize(WIDE_VIEWPORT);
   await expect

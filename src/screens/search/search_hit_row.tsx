@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { coverName, LockBadge } from '../../components/lock_badge';
+import { LockBadge } from '../../components/lock_badge';
 import { NetworkImage } from '../../components/network_image';
 import { isLocked, openContent } from '../../components/open_lesson';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
@@ -20,8 +20,9 @@ export const searchHitKey = (hit: SearchHit) => `${hit.packageId}-${hit.content.
 type Props = { hit: SearchHit; details: ContentDetailsScreenController };
 
 /**
- * One match: the cover, the title and the package's name beside it, the whole row one tap
- * target that opens the lesson, or tells a member who is not enrolled where to enrol.
+ * One match: the cover, the title and the package's name beside it (and "Locked" for a content
+ * the member cannot open), the whole row one tap target that opens the lesson, or tells a
+ * member who is not enrolled where to enrol.
  */
 export const SearchHitRow = memo(function SearchHitRow({ hit, details }: Props) {
   const { content, packageId, packageName, isCourse } = hit;
@@ -29,8 +30,8 @@ export const SearchHitRow = memo(function SearchHitRow({ hit, details }: Props) 
   return (
     <TouchableRipple
       onPress={() => openContent(details, content, { packageId, packageName, isCourse })}
+      // Named by its texts, the ones a member sees: a label of its own would differ from them.
       accessibilityRole="button"
-      accessibilityLabel={`${coverName(content.title, locked) ?? ''}, ${packageName}`}
       testID={`search-hit-${searchHitKey(hit)}`}
     >
       <View style={styles.row}>
@@ -45,6 +46,7 @@ export const SearchHitRow = memo(function SearchHitRow({ hit, details }: Props) 
           <Text style={styles.packageName} numberOfLines={1}>
             {packageName}
           </Text>
+          {locked ? <Text style={styles.locked}>Locked</Text> : null}
         </View>
       </View>
     </TouchableRipple>
@@ -64,4 +66,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: 'bold' },
   packageName: { fontSize: 14, opacity: 0.75 },
+  locked: { fontSize: 12, fontWeight: 'bold' },
 });
