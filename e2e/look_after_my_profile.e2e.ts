@@ -220,7 +220,8 @@ test('a profile that could not be loaded offers to try again, which shows it onc
   await profileTab(page).click();
   const failed = visible(page.getByTestId('profile-failed'));
   await expect(failed).toContainText('Your profile could not be loaded.');
-  await expect(visible(page.getByTestId('log-out-button'))).toHaveCount(0);
+  // A way out stays even while the profile will not load.
+  await expect(visible(page.getByTestId('log-out-button'))).toBeVisible();
   await service.admin.clearFaults();
   await visible(page.getByTestId('profile-failed-retry')).click();
 

@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
 import { FakeTokenStore } from '../test/fake_token_store';
+import { SignInController } from './controller/sign_in_controller';
 import { navigationRef, popWithResult, pushForResult } from './core/navigation';
 import { registry } from './core/registry';
+import { rejectedToken } from './core/rejected_token';
 import { openTokenStore } from './data/token_store';
 import { MyApp } from './my_app';
 
@@ -49,6 +51,24 @@ describe('the app root', () => {
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
     // The switch happens in place: nothing was pushed.
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('answers a refused token with the welcome screen, asking to sign in again, and fresh controllers', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.token = 'tok';
+    render(<MyApp />);
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    const before = registry.find(SignInController);
+
+    act(() => rejectedToken.report('Bearer tok'));
+
+    expect(await screen.findByRole('alert', { name: 'Please sign in again.' })).toBeOnTheScreen();
+    expect(screen.getByTestId('welcome-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-screen')).not.toBeOnTheScreen();
+    expect(store.token).toBeUndefined();
+    expect(registry.find(SignInController)).not.toBe(before);
+    expect(registry.find(SignInController).isLoggedIn.value).toBe(false);
+    jest.mocked(console.log).mockRestore();
   });
 
   it('settles the results of screens that leave the stack', async () => {

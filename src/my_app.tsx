@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIcon } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_settings';
+import { session } from './controller/session';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
 import { ErrorBoundary } from './core/error_boundary';
@@ -63,9 +64,10 @@ function createRootControllers(): RootControllers {
 
 /** The application root: themes that follow the system, the navigation stack, notices, dialogs. */
 export function MyApp() {
-  // Made once for the whole run; their onInit reads the token store and raises the flags that
-  // choose the first screen.
-  const [controllers] = useState(createRootControllers);
+  // Made at start and again whenever a session ends, as every controller is then deleted; their
+  // onInit reads the token store and raises the flags that choose the first screen.
+  const [controllers, setControllers] = useState(createRootControllers);
+  useEffect(() => session.start(() => setControllers(createRootControllers())), []);
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   // The theme's primary colour, so the ring follows the theme's own tints.

@@ -24,6 +24,9 @@ export class ContinueController implements Controller {
   // Reading, recording and forgetting run one after another, in the order they were asked for,
   // so a log-out's forgetting is never undone by a read or a write that was still under way.
   private queue: Promise<void> = Promise.resolve();
+  // Set once the registry has let go of this controller: the member it served may be gone, and
+  // nothing of theirs may be written for whoever comes next.
+  private closed = false;
 
   constructor(private readonly store: RecentLessonsStore = recentLessonsStore) {}
 
@@ -36,11 +39,17 @@ export class ContinueController implements Controller {
   /** Puts `lesson` first, dropping an older entry of the same content and the eleventh. */
   record(lesson: RecentLesson): Promise<void> {
     return this.enqueue(async () => {
+      if (this.closed) return;
       const others = this.lessons.value.filter((kept) => kept.contentId !== lesson.contentId);
       const next = [lesson, ...others].slice(0, RECENT_LESSONS_KEPT);
       this.lessons.value = next;
       await this.store.write(next);
     });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.lessons.value = [];
   }
 
   /** Forgets every lesson, on the device too: the member is logging out. */

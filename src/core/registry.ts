@@ -1,6 +1,8 @@
 /** A controller that the registry starts once, when it is first registered. */
 export interface Controller {
   onInit?(): void | Promise<void>;
+  /** Called when the registry deletes the controller: late answers must change nothing kept. */
+  onClose?(): void;
 }
 
 /** The class of a controller: the registry keeps one controller per class. */
@@ -45,11 +47,15 @@ class ControllerRegistry {
   }
 
   delete(type: ControllerType<unknown>): void {
+    const registered = this.controllers.get(type) as Controller | undefined;
     this.controllers.delete(type);
+    registered?.onClose?.();
   }
 
   deleteAll(): void {
+    const registered = [...this.controllers.values()] as Controller[];
     this.controllers.clear();
+    for (const controller of registered) controller.onClose?.();
   }
 
   private start(controller: Controller): void {

@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secure_store';
+import { sessionBroadcast } from '../platform/session_broadcast';
 import { signedInHint } from '../platform/signed_in_hint';
 import { getToken, openTokenStore } from './token_store';
 
@@ -6,6 +7,7 @@ jest.mock('../platform/secure_store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 jest.mock('../platform/signed_in_hint', () => ({ signedInHint: { set: jest.fn() } }));
+jest.mock('../platform/session_broadcast', () => ({ sessionBroadcast: { tell: jest.fn() } }));
 
 const platform = jest.mocked(secureStore);
 const entries = new Map<string, string>();
@@ -153,6 +155,37 @@ describe('the signed-in hint', () => {
 
     await (await openTokenStore()).write('abc');
     expect(hint).not.toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the other tabs', () => {
+  const told = jest.mocked(sessionBroadcast.tell);
+
+  it('hear of a write and a removal once made, so that they read the new state', async () => {
+    slowStore({ get: 0, set: 20, delete: 20 });
+    // What another tab would read at the moment it is told.
+    const readWhenTold: (string | undefined)[] = [];
+    told.mockImplementation(() => void readWhenTold.push(entries.get('token')));
+    const store = await openTokenStore();
+
+    await store.write('abc');
+    await store.read();
+    await store.remove();
+
+    expect(readWhenTold).toEqual(['abc', undefined]);
+  });
+
+  it.each([
+    ['write', () => platform.setItem.mockRejectedValueOnce(new Error('full'))],
+    ['removal', () => platform.deleteItem.mockRejectedValueOnce(new Error('locked'))],
+  ])('hear nothing of a %s that the platform store refused', async (name, breakIt) => {
+    slowStore({ get: 0, set: 0, delete: 0 });
+    breakIt();
+    const store = await openTokenStore();
+
+    await (name === 'write' ? store.write('abc') : store.remove());
+
+    expect(told).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secure_store';
+import { sessionBroadcast } from '../platform/session_broadcast';
 import { signedInHint } from '../platform/signed_in_hint';
 
 /** The one entry kept between runs: the bearer token of the signed-in member. */
@@ -25,6 +26,8 @@ function inOrder<T>(operation: () => Promise<T>, onFailure: T): Promise<T> {
 }
 
 // The hint follows what the store holds, and a read corrects one left over from another run.
+// The other tabs hear of a write or a removal once it has been made, so that what they read
+// then is the new state.
 const tokenStore: TokenStore = {
   read: () =>
     inOrder(async () => {
@@ -36,11 +39,13 @@ const tokenStore: TokenStore = {
     inOrder(async () => {
       await secureStore.setItem(TOKEN_KEY, token);
       signedInHint.set(true);
+      sessionBroadcast.tell();
     }, undefined),
   remove: () =>
     inOrder(async () => {
       signedInHint.set(false);
       await secureStore.deleteItem(TOKEN_KEY);
+      sessionBroadcast.tell();
     }, undefined),
 };
 

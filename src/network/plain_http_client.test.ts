@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { RecordingServer } from '../../test/recording_server';
 import { config } from '../config';
+import { rejectedToken } from '../core/rejected_token';
 import { plainHttpClient, PlainResponse } from './plain_http_client';
 import { TimeLimitExceeded } from './time_limit';
 
@@ -218,5 +219,36 @@ describe('time limits', () => {
 
     expect(fetchWithoutStreams).toHaveBeenCalled();
     expect(error).toBeInstanceOf(TimeLimitExceeded);
+  });
+});
+
+describe('a refused token', () => {
+  const origin = () => `${server.origin}/api`;
+
+  it.each([
+    [
+      'the slides download',
+      () => plainHttpClient.downloadSlides(origin(), AUTH, 'a.pdf'),
+      401,
+      [AUTH],
+    ],
+    [
+      'the picture upload',
+      () => plainHttpClient.uploadPicture(origin(), AUTH, Uint8Array.of(1)),
+      401,
+      [AUTH],
+    ],
+    ['the slides download', () => plainHttpClient.downloadSlides(origin(), AUTH, 'a.pdf'), 403, []],
+    // It sends the push token only, never the member's.
+    ['the device registration', () => plainHttpClient.registerDevice(origin(), 'fcm:tok'), 401, []],
+  ])('%s answered %i reports %j', async (_case, call, status, reported) => {
+    const refusals = jest.fn();
+    const stop = rejectedToken.listen(refusals);
+    server.answer = () => ({ status });
+
+    const response = await call().finally(stop);
+
+    expect(response.status).toBe(status);
+    expect(refusals.mock.calls).toEqual(reported.map((value) => [value]));
   });
 });

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { MediaType } from './media_type';
 import { requestUrl } from './request_url';
 import { type TimeLimit, withTimeLimit } from './time_limit';
+import { noticeTokenRefusal } from './token_refusal';
 
 const PICTURE_FIELD = 'avatar';
 const PICTURE_FILE_NAME = 'user_image.jpg';
@@ -85,6 +86,7 @@ function send(url: string, init: RequestParts, limit: TimeLimit): Promise<PlainR
   return withTimeLimit(limit, async (signal, progress) => {
     const response = await fetch(url, { ...init, signal } as RequestInit);
     progress();
+    noticeTokenRefusal(response.status, init.headers);
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;

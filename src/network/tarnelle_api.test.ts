@@ -4,6 +4,7 @@ import { inspect } from 'node:util';
 import { type Answer, RecordingServer } from '../../test/recording_server';
 import { replies } from '../../test/wire_fixtures';
 import { config } from '../config';
+import { rejectedToken } from '../core/rejected_token';
 import { DecodeError } from '../data/decode_error';
 import { createHttpClient } from './http_client';
 import { RequestError } from './request_error';
@@ -235,6 +236,34 @@ describe.each(['/api', '/api/'])('each endpoint, base URL path %s', (basePath) =
     }
     expect(result).toBeInstanceOf(row.envelope as unknown as new () => unknown);
     expect(result).toStrictEqual(row.envelope.fromJson(row.reply));
+  });
+});
+
+describe('a refused token', () => {
+  const api = () => new _TarnelleApi(createHttpClient(), `${server.origin}/api`);
+  const refusals = jest.fn();
+  let stop: () => void;
+  beforeEach(() => {
+    refusals.mockClear();
+    stop = rejectedToken.listen(refusals);
+  });
+  afterEach(() => stop());
+
+  // The account forms send no token: their 401 is a refused form, not a session that ended.
+  it.each(endpoints)('%s: reported on a 401 only when it carried the token', async (_name, row) => {
+    server.answer = () => RecordingServer.json({ message: 'Unauthorized' }, 401);
+
+    await expect(row.call(api())).rejects.toBeInstanceOf(RequestError);
+
+    expect(refusals.mock.calls).toEqual(row.authorization === undefined ? [] : [[AUTH]]);
+  });
+
+  it.each([403, 404, 500])('is not reported for a status %i', async (status) => {
+    server.answer = () => RecordingServer.json({ message: 'No' }, status);
+
+    await expect(api().getUserData(AUTH)).rejects.toBeInstanceOf(RequestError);
+
+    expect(refusals).not.toHaveBeenCalled();
   });
 });
 

@@ -21,6 +21,7 @@ import { PackageResponse } from './response/package_response';
 import { SignInResponse } from './response/sign_in_response';
 import { UserResponse } from './response/user_response';
 import { decodeResponseBody, type ResponseType } from './response_body';
+import { noticeTokenRefusal } from './token_refusal';
 import { UriReference } from './uri_reference';
 
 /**
@@ -313,6 +314,7 @@ export class _TarnelleApi implements TarnelleApi {
       if (!isAxiosError(error) || error.response === undefined) {
         throw requestFailure(error, request);
       }
+      noticeTokenRefusal(error.response.status, options.headers);
       throw RequestError.badResponse(request, readResponse(error.response, options, request));
     }
     const summary = readResponse(response, options, request);

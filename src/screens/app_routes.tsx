@@ -13,7 +13,8 @@ import { signedInScreen } from './signed_in_screen';
  * stay small: ids, flags, short texts, and lists by name rather than by content.
  */
 type Params = {
-  Welcome: undefined;
+  /** `signInAgain`: the session ended because the service refused the member's token. */
+  Welcome: { signInAgain?: boolean } | undefined;
   SignIn: undefined;
   SignUp: undefined;
   ForgotPassword: undefined;
@@ -93,7 +94,13 @@ const isTrue = (text: string) => text === 'true';
  * web paths and the test render helper are all made from it.
  */
 export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
-  Welcome: { screen: FirstScreen, options: NO_HEADER, path: '', documentTitle: 'Welcome' },
+  Welcome: {
+    screen: FirstScreen,
+    options: NO_HEADER,
+    path: '',
+    parse: { signInAgain: isTrue },
+    documentTitle: 'Welcome',
+  },
   SignIn: {
     screen: laterScreen('SignIn'),
     options: BACK_BAR,

@@ -1,15 +1,28 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
+import { announce } from '../platform/announce';
 import { useAppTheme } from '../theme/app_theme';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
 
+const SIGN_IN_AGAIN = 'Please sign in again.';
+
+type Props = {
+  /** The service refused the member's token and ended the session: ask for a new sign-in. */
+  signInAgain?: boolean;
+};
+
 /** The first screen of a member who is not signed in. */
-export function WelcomeScreen() {
+export function WelcomeScreen({ signInAgain = false }: Props) {
   const { dark, colors } = useAppTheme();
+  // Phones' screen readers miss an alert that comes with a whole new screen: it is said too.
+  useEffect(() => {
+    if (signInAgain) announce(SIGN_IN_AGAIN);
+  }, [signInAgain]);
   const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
   // No header keeps this screen clear of the status bar and the notch: the scrolling starts
@@ -35,6 +48,15 @@ export function WelcomeScreen() {
           <Text style={[styles.burmese, { color }]}>
             နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
           </Text>
+          {signInAgain ? (
+            <Text
+              style={[styles.signInAgain, { color: colors.error }]}
+              accessibilityRole="alert"
+              testID="sign-in-again"
+            >
+              {SIGN_IN_AGAIN}
+            </Text>
+          ) : null}
           <ActionButton
             label="Sign In"
             loading={false}
@@ -60,6 +82,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 32, lineHeight: 40, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   paragraph: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginVertical: 16 },
   highlight: { fontWeight: 'bold' },
+  signInAgain: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   burmese: {
     fontSize: 18,
     lineHeight: 34,

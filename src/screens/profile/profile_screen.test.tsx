@@ -110,7 +110,6 @@ describe('ProfileScreen', () => {
     await answer();
 
     expect(screen.getByText('Your profile could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('log-out-button')).not.toBeOnTheScreen();
     answers.getUserData = async () => user('Ann');
     await member.press(screen.getByTestId('profile-failed-retry'));
     expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
@@ -276,15 +275,28 @@ describe('ProfileScreen', () => {
     const files = documentFiles as unknown as FakeDocumentFiles;
     const SLIDES = '/documents/temp.pdf';
 
-    async function logOut() {
-      const { model, answer } = heldModel();
+    async function logOut({ profileFails = false } = {}) {
+      const { model, answers, answer } = heldModel();
+      if (profileFails) answers.getUserData = refused;
       const { user: member } = renderHome(model);
       await member.press(screen.getByTestId('tab-Profile'));
       await answer();
       await member.press(screen.getByTestId('log-out-button'));
+      expect(screen.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
       await member.press(screen.getByTestId('log-out-confirm'));
       return screen.findByTestId('route-SignIn');
     }
+
+    it('is offered by the profile that could not be loaded, and logs out the same way', async () => {
+      await files.writeBytes(SLIDES, Uint8Array.of(0x25, 0x50, 0x44, 0x46));
+
+      expect(await logOut({ profileFails: true })).toBeOnTheScreen();
+
+      expect(tokens.token).toBeUndefined();
+      expect(await files.exists(SLIDES)).toBe(false);
+      expect(registry.isRegistered(ProfileTabController)).toBe(false);
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
+    });
 
     it('deletes the last slides, so that the next member on the phone cannot read them', async () => {
       await files.writeBytes(SLIDES, Uint8Array.of(0x25, 0x50, 0x44, 0x46));

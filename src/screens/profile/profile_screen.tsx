@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { LoadFailedView } from '../../components/load_failed_view';
 import { growToTouch } from '../../components/touch_target';
 import { config } from '../../config';
-import { ContinueController } from '../../controller/continue_controller';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
-import { SignInController } from '../../controller/sign_in_controller';
-import { SignUpController } from '../../controller/sign_up_controller';
 import { pushForResult } from '../../core/navigation';
-import { useController } from '../../core/use_controller';
 import { useFocusedController } from '../../core/use_focused_controller';
 import { imagePicker } from '../../platform/image_picker';
 import { useAppTheme } from '../../theme/app_theme';
-import { RAISED_BUTTON } from '../../theme/brand';
 import { formatDate } from './format_date';
+import { LogOutButton } from './log_out_button';
 import { ProfileAvatar } from './profile_avatar';
-import { showEditProfileDialog, showLogOutDialog, showUploadDialog } from './profile_dialogs';
+import { showEditProfileDialog, showUploadDialog } from './profile_dialogs';
 import { StatItem } from './stat_item';
 
 const STATS: readonly { icon: AppIconName; label: string; title: string; list: SavedListName }[] = [
@@ -31,20 +27,20 @@ const STATS: readonly { icon: AppIconName; label: string; title: string; list: S
 export const ProfileScreen = observer(function ProfileScreen() {
   // Leaving the tab deletes the controller: the next visit puts, and so loads, a fresh one.
   const controller = useFocusedController(ProfileTabController);
-  const signIn = useController(SignInController);
-  const signUp = useController(SignUpController);
-  const recentLessons = useController(ContinueController);
   const { colors } = useAppTheme();
 
   const user = controller.userData.value[0];
   // A failed reload keeps the record shown: only a profile with no record to show fails.
   if (user === undefined && controller.profileLoadFailed.value) {
     return (
-      <LoadFailedView
-        message="Your profile could not be loaded."
-        onRetry={() => controller.onInit()}
-        testID="profile-failed"
-      />
+      <View style={styles.page}>
+        <LoadFailedView
+          message="Your profile could not be loaded."
+          onRetry={() => controller.onInit()}
+          testID="profile-failed"
+        />
+        <LogOutButton />
+      </View>
     );
   }
   if (user === undefined) {
@@ -121,15 +117,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           ))}
         </View>
       </ScrollView>
-      <Button
-        mode="contained"
-        {...RAISED_BUTTON}
-        onPress={() => showLogOutDialog({ signIn, signUp, recentLessons })}
-        style={styles.logOut}
-        testID="log-out-button"
-      >
-        Log Out
-      </Button>
+      <LogOutButton />
     </View>
   );
 });
@@ -144,5 +132,4 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 24, fontWeight: 'bold' },
   stats: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  logOut: { margin: 16 },
 });
