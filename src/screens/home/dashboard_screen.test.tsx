@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
