@@ -185,6 +185,35 @@ test('a picture chosen with the plus is uploaded as it is and then shown', async
   expect(stored.equals(ONE_PIXEL_PNG)).toBe(true);
 });
 
+test('a picture that the service refuses says why, and the profile keeps its picture', async ({
+  page,
+  service,
+}) => {
+  if (!service) throw new Error('This journey needs the local service');
+  await signInForLessons(page);
+  await openProfile(page);
+  const picture = visible(page.getByTestId('profile-picture')).locator('img');
+  const before = await picture.getAttribute('src');
+
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page.getByTestId('profile-picture-add')).click();
+  // Named and typed as a picture, but text inside: the service checks what the bytes are.
+  await (
+    await chooser
+  ).setFiles({
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('not a picture at all'),
+  });
+
+  const notice = visible(page.getByTestId('notice'));
+  await expect(notice).toContainText('Error');
+  await expect(notice).toContainText('The avatar must be a PNG, JPEG, GIF or WebP picture');
+  await expect(visible(page.getByTestId('upload-dialog'))).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', before ?? '');
+  expect((await memberState(service.origin, DEMO_MEMBER.email)).avatar_file).toBeNull();
+});
+
 test('coming back to the Profile tab loads the record afresh', async ({ page, service }) => {
   if (!service) throw new Error('This journey needs the local service');
   const { authorization } = await signInForLessons(page);

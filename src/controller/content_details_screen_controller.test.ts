@@ -2,9 +2,11 @@ import { autorun } from 'mobx';
 
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { connectionError, statusError } from '../../test/request_errors';
+import { notices } from '../core/notices';
 import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
+import { RequestError } from '../network/request_error';
 import { ContentDetailsResponse } from '../network/response/content_details_response';
 import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { ContentDetailsScreenController } from './content_details_screen_controller';
@@ -184,20 +186,63 @@ describe('ContentDetailsScreenController', () => {
     },
   );
 
-  it('changes nothing when a toggle fails', async () => {
-    const model = {
-      getContentDetails: jest.fn().mockResolvedValue(detailsAnswer(200)),
-      toggleFav: jest.fn().mockRejectedValue(statusError(500)),
-    };
-    const { controller, redraws } = controllerWith(model);
-    await controller.getContentDetails(7, 42);
+  const refusedWith = (data: unknown) =>
+    RequestError.badResponse(
+      { method: 'POST', url: 'http://127.0.0.1/api/v1/contents/42/toggle_favorite', headers: {} },
+      { statusCode: 422, statusText: '', headers: {}, data },
+    );
 
-    await controller.toggleFav(42);
+  it.each([
+    [
+      'toggleFav',
+      'a refusal with a message',
+      refusedWith({ message: 'Not in your packages' }),
+      'Not in your packages',
+    ],
+    [
+      'toggleWatchLater',
+      'a refusal whose body has none',
+      refusedWith('<h1>Error</h1>'),
+      'Could not save. Try again.',
+    ],
+    ['toggleCompleted', 'no answer', connectionError(), 'Could not save. Try again.'],
+    [
+      'toggleFav',
+      'another status inside a reply',
+      FavWatchLaterCompletedResponse.fromJson({ status: 404, message: 'No such content' }),
+      'No such content',
+    ],
+    [
+      'toggleCompleted',
+      'another status without a message',
+      FavWatchLaterCompletedResponse.fromJson({ status: 500 }),
+      'Could not save. Try again.',
+    ],
+  ] as const)(
+    '%s says so after %s, and the chip stays as it was',
+    async (toggle, _case, failure, text) => {
+      const model = {
+        getContentDetails: jest.fn().mockResolvedValue(detailsAnswer(200)),
+        [toggle]:
+          failure instanceof Error
+            ? jest.fn().mockRejectedValue(failure)
+            : jest.fn().mockResolvedValue(failure),
+      };
+      const { controller, redraws } = controllerWith(model);
+      await controller.getContentDetails(7, 42);
+      const before = { ...controller.contentDetails.value };
 
-    expect(controller.contentDetails.value?.isFavorite).toBe(false);
-    expect(redraws()).toBe(1);
-    expect(console.log).toHaveBeenCalledWith(statusError(500).message);
-  });
+      await controller[toggle](42);
+
+      expect(notices.current).toEqual({ title: 'Error', text });
+      expect(controller.contentDetails.value).toEqual(before);
+      expect(redraws()).toBe(1);
+      expect(jest.mocked(console.log).mock.calls).toEqual(
+        failure instanceof RequestError ? [[failure.message]] : [],
+      );
+      notices.close();
+    },
+  );
 
   it('sends nothing without a token', async () => {
     jest.mocked(openTokenStore).mockResolvedValue(new FakeTokenStore());

@@ -1,3 +1,4 @@
+import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import { authorisation } from '../data/authorisation';
 import type { ContentDetailsVO } from '../data/vos/content_details_vo';
@@ -6,6 +7,10 @@ import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { printRequestError, relied } from './request_log';
+import { serviceMessage } from './service_message';
+
+const ERROR = 'Error';
+const COULD_NOT_SAVE = 'Could not save. Try again.';
 
 type ToggledFlag = 'isFavorite' | 'isWatchLater' | 'isCompleted';
 
@@ -22,6 +27,9 @@ export class ContentDetailsScreenController {
   // controller, so an answer counts only for the load started last: an earlier load's late
   // failure must not replace the lesson that a later one has shown.
   private loadsStarted = 0;
+  // Details whose video address `clearVideoUrl` emptied: their empty address means a load is on
+  // its way, not a lesson without a video. A newly loaded answer is a new object, never in here.
+  private readonly clearedDetails = new WeakSet<ContentDetailsVO>();
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
@@ -66,7 +74,14 @@ export class ContentDetailsScreenController {
    */
   clearVideoUrl(): void {
     const details = this.contentDetails.value;
-    if (details !== undefined) details.videoUrl = '';
+    if (details === undefined) return;
+    details.videoUrl = '';
+    this.clearedDetails.add(details);
+  }
+
+  /** Whether `details` lost its video address to `clearVideoUrl`, and so wait for new ones. */
+  awaitsNewDetails(details: ContentDetailsVO): boolean {
+    return this.clearedDetails.has(details);
   }
 
   private async toggle(
@@ -77,7 +92,11 @@ export class ContentDetailsScreenController {
     if (auth === undefined) return;
     try {
       const response = await send(auth);
-      if (response.status !== 200) return;
+      if (response.status !== 200) {
+        // The chip keeps its colour, which alone would not tell the member that nothing was saved.
+        notices.show(ERROR, response.message ?? COULD_NOT_SAVE);
+        return;
+      }
       const details = this.contentDetails.value;
       if (details === undefined) throw new Error('A toggle was answered while no details are held');
       // The flag is always the service's answer, never flipped here.
@@ -87,6 +106,7 @@ export class ContentDetailsScreenController {
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
+      notices.show(ERROR, serviceMessage(error.response?.data) ?? COULD_NOT_SAVE);
     }
   }
 }

@@ -11,6 +11,7 @@ import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import { SOMETHING_WENT_WRONG } from './account_messages';
 import { printRequestError, relied } from './request_log';
+import { serviceMessage } from './service_message';
 
 const COUPON_STATUS = 'Coupon Status';
 const INVALID_COUPON = 'Invalid Coupon';
@@ -21,7 +22,10 @@ export class HomeTabController implements Controller {
   readonly isLoading = new ObservableValue(false);
   /** True when the latest load of the book packages ended without them. */
   readonly packageLoadFailed = new ObservableValue(false);
-  /** True once a load of the book packages has succeeded, even with none in it. */
+  /**
+   * True once a load of the book packages has succeeded, even with none in it; lowered by a
+   * refresh, which empties them.
+   */
   readonly packagesLoaded = new ObservableValue(false);
   readonly packageList = new ObservableValue<PackageVO[]>([]);
   // Copies made at load time: emptying `packageList` for a refresh leaves them as they were.
@@ -38,6 +42,8 @@ export class HomeTabController implements Controller {
   readonly featureLoadFailed = new ObservableValue(false);
   readonly couponMessage = new ObservableValue('');
   readonly couponCode = new EditableText();
+  /** True while a redemption waits for the service: a second one would redeem the code twice. */
+  readonly isRedeeming = new ObservableValue(false);
 
   // Loads overlap (a refresh, the reload after a coupon): only the latest one says whether the
   // screens show a failure, so an older one that fails late cannot hide a newer success.
@@ -60,6 +66,7 @@ export class HomeTabController implements Controller {
    */
   reload(): void {
     this.packageList.value = [];
+    this.packagesLoaded.value = false;
     this.onInit();
   }
 
@@ -138,15 +145,17 @@ export class HomeTabController implements Controller {
 
   /** Redeems the code typed in `couponCode`, and reloads the packages and courses it may have unlocked. */
   async applyCoupon(): Promise<void> {
+    if (this.isRedeeming.value) return;
     const code = this.couponCode.trimmed;
     if (code === '') {
       notices.show(COUPON_STATUS, 'Please Enter Your Coupon Code');
       return;
     }
-    const auth = await authorisation();
-    if (auth === undefined) return;
+    this.isRedeeming.value = true;
     let message: string | undefined;
     try {
+      const auth = await authorisation();
+      if (auth === undefined) return;
       message = (await this.model.applyCoupon(auth, code)).message;
     } catch (error) {
       if (error instanceof RequestError) {
@@ -157,6 +166,8 @@ export class HomeTabController implements Controller {
       }
       // An empty or unreadable answer tells no more than one without a message.
       if (!(error instanceof DecodeError)) throw error;
+    } finally {
+      this.isRedeeming.value = false;
     }
     if (message === undefined) {
       // Whether the code was taken is unknown: the member keeps it, to try again.
@@ -177,8 +188,5 @@ export class HomeTabController implements Controller {
  */
 function refusalText(error: RequestError): string {
   if (error.response === undefined) return SOMETHING_WENT_WRONG;
-  const body = error.response.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return INVALID_COUPON;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' && message !== '' ? message : INVALID_COUPON;
+  return serviceMessage(error.response.data) ?? INVALID_COUPON;
 }

@@ -1,10 +1,11 @@
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { userAnswer } from '../../test/profile_fixtures';
 import { connectionError, statusError } from '../../test/request_errors';
+import { notices } from '../core/notices';
 import { DecodeError } from '../data/decode_error';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
-import type { plainHttpClient, PlainResponse } from '../network/plain_http_client';
+import { type plainHttpClient, PlainResponse } from '../network/plain_http_client';
 import { EditProfileResponse } from '../network/response/edit_profile_response';
 import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { ProfileTabController, type SavedListName } from './profile_tab_controller';
@@ -103,11 +104,39 @@ describe('ProfileTabController', () => {
     expect(log.mock.calls).toEqual(lines);
   });
 
+  const refusal = (status: number, contentType: string, body: string) =>
+    new PlainResponse(status, { 'content-type': contentType }, new TextEncoder().encode(body));
+  const json = 'application/json; charset=utf-8';
+  const COULD_NOT_UPLOAD = 'Could not upload the picture. Try again.';
+
   it.each([
-    ['200 reloads the record', async () => answered(200), 2],
-    ['another status changes nothing', async () => answered(413), 1],
-    ['a failure is silent', async () => Promise.reject(new TypeError('Network request failed')), 1],
-  ])('uploads the picture as picked: %s', async (_case, answer, loads) => {
+    ['200 reloads the record', async () => answered(200), 2, undefined],
+    [
+      'a refusal says the service message',
+      async () =>
+        refusal(422, json, '{"message":"The avatar must be a PNG, JPEG, GIF or WebP picture"}'),
+      1,
+      'The avatar must be a PNG, JPEG, GIF or WebP picture',
+    ],
+    [
+      'a refusal without a message says so',
+      async () => refusal(413, json, '{}'),
+      1,
+      COULD_NOT_UPLOAD,
+    ],
+    [
+      'a refusal as a page says so',
+      async () => refusal(502, 'text/html', '<h1>'),
+      1,
+      COULD_NOT_UPLOAD,
+    ],
+    [
+      'no answer says so',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      1,
+      COULD_NOT_UPLOAD,
+    ],
+  ])('uploads the picture as picked: %s', async (_case, answer, loads, told) => {
     const uploadPicture = jest.fn(answer);
     const model = { getUserData: jest.fn().mockResolvedValue(user('Ann')) };
     const controller = controllerWith(model, { uploadPicture });
@@ -124,8 +153,80 @@ describe('ProfileTabController', () => {
     );
     expect(model.getUserData).toHaveBeenCalledTimes(loads);
     expect(controller.userData.value).toHaveLength(1);
+    expect(notices.current).toEqual(
+      told === undefined ? undefined : { title: 'Error', text: told },
+    );
     expect(log).not.toHaveBeenCalled();
+    notices.close();
   });
+
+  // The four loads, each with the value it fills and the flag of its failure.
+  const loads = [
+    [
+      'getProfileData',
+      'getUserData',
+      () => user('Ann'),
+      (c: ProfileTabController) => c.userData.value.map((u) => u.name),
+      ['Ann'],
+      (c: ProfileTabController) => c.profileLoadFailed.value,
+    ],
+    [
+      'getFav',
+      'getFav',
+      () => saved(1),
+      (c: ProfileTabController) => c.favList.value.map((x) => x.id),
+      [1],
+      (c: ProfileTabController) => c.favLoadFailed.value,
+    ],
+    [
+      'getWatchLater',
+      'getWatchLater',
+      () => saved(2),
+      (c: ProfileTabController) => c.watchLaterList.value.map((x) => x.id),
+      [2],
+      (c: ProfileTabController) => c.watchLaterLoadFailed.value,
+    ],
+    [
+      'getCompleted',
+      'getCompleted',
+      () => saved(3),
+      (c: ProfileTabController) => c.completedList.value.map((x) => x.id),
+      [3],
+      (c: ProfileTabController) => c.completedLoadFailed.value,
+    ],
+  ] as const;
+
+  it.each(loads)(
+    '%s counts only its latest load, whichever answer arrives last',
+    async (operation, get, ok, shown, expected, failed) => {
+      // Two loads overlap; the older one's answer arrives after the newer one has been applied.
+      let failOld!: (error: unknown) => void;
+      const send = jest
+        .fn()
+        .mockReturnValueOnce(new Promise((_resolve, reject) => (failOld = reject)))
+        .mockResolvedValueOnce(ok());
+      const controller = controllerWith({ [get]: send });
+
+      const first = controller[operation]();
+      await controller[operation]();
+      failOld(statusError(500));
+      await first;
+
+      expect([shown(controller), failed(controller)]).toEqual([expected, false]);
+
+      // And a newer failure is not undone by an older success.
+      let answerOld!: (v: unknown) => void;
+      send
+        .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+        .mockRejectedValueOnce(statusError(500));
+      const stale = controller[operation]();
+      await controller[operation]();
+      answerOld(get === 'getUserData' ? user('Bob') : saved(9));
+      await stale;
+
+      expect([shown(controller), failed(controller)]).toEqual([expected, true]);
+    },
+  );
 
   // What each load can end in other than its data, and the log line it prints.
   const failures: [string, (ok: unknown) => Promise<unknown>, string[][]][] = [

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { EditableText } from '../core/editable_text';
+import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
@@ -7,10 +8,13 @@ import type { ContentVO } from '../data/vos/content_vo';
 import type { UserVO } from '../data/vos/user_vo';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
-import { plainHttpClient } from '../network/plain_http_client';
+import { plainHttpClient, type PlainResponse } from '../network/plain_http_client';
 import { RequestError } from '../network/request_error';
 import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { printRequestError } from './request_log';
+import { serviceMessage } from './service_message';
+
+const UPLOAD_FAILED = 'Could not upload the picture. Try again.';
 
 export type SavedListName = 'favList' | 'watchLaterList' | 'completedList';
 
@@ -28,6 +32,17 @@ export class ProfileTabController implements Controller {
   readonly watchLaterLoadFailed = new ObservableValue(false);
   readonly completedLoadFailed = new ObservableValue(false);
 
+  // Loads overlap (the reload after a saved list, a rename, "Try again"): only the latest load of
+  // each value counts, so an older answer arriving late cannot replace what a newer one showed.
+  private profileLoads = 0;
+  private readonly listLoads: Record<SavedListName, number> = {
+    favList: 0,
+    watchLaterList: 0,
+    completedList: 0,
+  };
+  // The lists a load has filled, so that a list screen opened without the profile loads its own.
+  private readonly loadedLists = new Set<SavedListName>();
+
   constructor(
     readonly model: TarnelleModel = TarnelleModelImpl.getInstance(),
     private readonly http = plainHttpClient,
@@ -42,6 +57,8 @@ export class ProfileTabController implements Controller {
   }
 
   async getProfileData(): Promise<void> {
+    const load = ++this.profileLoads;
+    const isLatest = () => load === this.profileLoads;
     // Lowered before the token is read, so a retry leaves its failed view at once.
     this.profileLoadFailed.value = false;
     const auth = await authorisation();
@@ -49,7 +66,7 @@ export class ProfileTabController implements Controller {
     let loaded = false;
     try {
       const response = await this.model.getUserData(auth);
-      if (response.status !== 200 || response.data === undefined) return;
+      if (!isLatest() || response.status !== 200 || response.data === undefined) return;
       this.userData.value = [response.data];
       if (response.data.name !== undefined) this.nameInput.setText(response.data.name);
       loaded = true;
@@ -58,22 +75,22 @@ export class ProfileTabController implements Controller {
       printRequestError(error);
     } finally {
       // Before an error other than a refused request goes on to the uncaught-error hook.
-      if (!loaded) this.profileLoadFailed.value = true;
+      if (!loaded && isLatest()) this.profileLoadFailed.value = true;
     }
   }
 
   getFav(): Promise<void> {
-    return this.loadList(this.favList, this.favLoadFailed, (auth) => this.model.getFav(auth));
+    return this.loadList('favList', this.favLoadFailed, (auth) => this.model.getFav(auth));
   }
 
   getWatchLater(): Promise<void> {
-    return this.loadList(this.watchLaterList, this.watchLaterLoadFailed, (auth) =>
+    return this.loadList('watchLaterList', this.watchLaterLoadFailed, (auth) =>
       this.model.getWatchLater(auth),
     );
   }
 
   getCompleted(): Promise<void> {
-    return this.loadList(this.completedList, this.completedLoadFailed, (auth) =>
+    return this.loadList('completedList', this.completedLoadFailed, (auth) =>
       this.model.getCompleted(auth),
     );
   }
@@ -98,6 +115,11 @@ export class ProfileTabController implements Controller {
     return flags[list].value;
   }
 
+  /** Whether a load has filled one saved list since this controller was made. */
+  listLoaded(list: SavedListName): boolean {
+    return this.loadedLists.has(list);
+  }
+
   /** Renames the member to the trimmed text of `nameInput`, then loads the record again. */
   async editUserName(): Promise<void> {
     const auth = await authorisation();
@@ -115,41 +137,60 @@ export class ProfileTabController implements Controller {
   }
 
   /**
-   * Uploads the picked picture's bytes as they are; any failure is ignored. Completes once the
-   * service has answered or the upload has failed, before the reload that follows a success.
+   * Uploads the picked picture's bytes as they are; a refusal or a failure is told in a notice,
+   * and the profile keeps its picture. Completes once the service has answered or the upload
+   * has failed, before the reload that follows a success.
    */
   async updateProfile(bytes: Uint8Array): Promise<void> {
     const auth = await authorisation();
     if (auth === undefined) return;
+    let response: PlainResponse;
     try {
-      const response = await this.http.uploadPicture(config.serviceBaseUrl, auth, bytes);
-      if (response.status !== 200) return;
-      this.userData.value = [];
-      void this.getProfileData();
+      response = await this.http.uploadPicture(config.serviceBaseUrl, auth, bytes);
     } catch {
-      // The member is told nothing: the profile keeps its picture.
+      notices.show('Error', UPLOAD_FAILED);
+      return;
     }
+    if (response.status !== 200) {
+      notices.show('Error', refusalMessage(response) ?? UPLOAD_FAILED);
+      return;
+    }
+    this.userData.value = [];
+    void this.getProfileData();
   }
 
   private async loadList(
-    list: ObservableValue<ContentVO[]>,
+    list: SavedListName,
     failed: ObservableValue<boolean>,
-    load: (auth: string) => Promise<FavWatchLaterCompletedResponse>,
+    send: (auth: string) => Promise<FavWatchLaterCompletedResponse>,
   ): Promise<void> {
+    const load = ++this.listLoads[list];
+    const isLatest = () => load === this.listLoads[list];
     failed.value = false;
     const auth = await authorisation();
     if (auth === undefined) return;
     let loaded = false;
     try {
-      const response = await load(auth);
-      if (response.status !== 200 || response.data === undefined) return;
-      list.value = response.data;
+      const response = await send(auth);
+      if (!isLatest() || response.status !== 200 || response.data === undefined) return;
+      this[list].value = response.data;
+      this.loadedLists.add(list);
       loaded = true;
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      if (!loaded) failed.value = true;
+      if (!loaded && isLatest()) failed.value = true;
     }
+  }
+}
+
+/** The service's reason for refusing an upload, read from a JSON body when there is one. */
+function refusalMessage(response: PlainResponse): string | undefined {
+  try {
+    return serviceMessage(JSON.parse(response.text));
+  } catch {
+    // A body that is not JSON (an HTML error page, nothing at all) gives no reason.
+    return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -26,10 +26,15 @@ export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompl
 }: ScreenProps<'FavWatchLaterCompleted'>) {
   const controller = useController(ProfileTabController);
   const { list } = route.params;
-  // Read when the screen is built, and again after a retry; the grid does not follow other
-  // changes of the list.
-  const [entries, setEntries] = useState(() => controller[list].value);
-  const [retrying, setRetrying] = useState(false);
+  // Read when the screen is built, and again after its own load; the grid does not follow other
+  // changes of the list. Reached by the browser's Forward or from its address, the screen may
+  // find a list that nothing has loaded yet: it loads it, rather than show an empty grid.
+  const [entries, setEntries] = useState(() =>
+    controller.listLoaded(list) ? controller[list].value : undefined,
+  );
+  // A list whose load failed shows why, with "Try again", as when opened from the profile.
+  const [loadsOwnList] = useState(entries === undefined && !controller.listLoadFailed(list));
+  const [retrying, setRetrying] = useState(loadsOwnList);
 
   useBackInterceptor(() => {
     if (notices.isShowing) {
@@ -39,15 +44,19 @@ export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompl
     popWithResult('FavWatchLaterCompleted', 'reload');
   });
 
-  const retry = async () => {
+  const retry = useCallback(async () => {
     setRetrying(true);
     try {
       await controller.reloadList(list);
     } finally {
       setRetrying(false);
+      setEntries(controller[list].value);
     }
-    setEntries(controller[list].value);
-  };
+  }, [controller, list]);
+
+  useEffect(() => {
+    if (loadsOwnList) void retry();
+  }, [loadsOwnList, retry]);
 
   if (retrying) {
     return (
@@ -68,7 +77,7 @@ export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompl
   }
   return (
     <ResponsiveGrid
-      data={entries}
+      data={entries ?? []}
       layout={BOOK_GRID}
       verticalMargin={12}
       keyExtractor={keyOf}

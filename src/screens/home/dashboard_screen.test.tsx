@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../test/render';
 import { statusError } from '../../../test/request_errors';
@@ -43,12 +43,13 @@ const featuresAnswer = (...items: (typeof featureJson)[]) =>
 function loadingController(model: {
   packages: (() => Promise<PackageResponse>)[];
   features: (() => Promise<FeatureResponse>)[];
+  courses?: (() => Promise<PackageResponse>)[];
 }) {
   const queue = <T,>(answers: (() => Promise<T>)[]) =>
     jest.fn(() => (answers.length > 1 ? answers.shift()! : answers[0])());
   return new HomeTabController({
     getPackage: queue(model.packages),
-    getCourses: async () => PackageResponse.fromJson({ status: 200, total: 0, data: [] }),
+    getCourses: queue(model.courses ?? [async () => packagesAnswer()]),
     getFeature: queue(model.features),
   } as Partial<TarnelleModel> as TarnelleModel);
 }
@@ -118,15 +119,19 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('No features available')).toBeOnTheScreen();
   });
 
-  it('keeps the indicator for a service that answers with no packages at all', async () => {
+  it('shows the highlights and courses of a service that answers with no book packages', async () => {
+    const course = { ...pkgJson(5, false), type: 'Course' };
     const controller = loadingController({
       packages: [async () => packagesAnswer()],
-      features: [async () => featuresAnswer()],
+      features: [async () => featuresAnswer(featureJson)],
+      courses: [async () => packagesAnswer(course)],
     });
     renderDashboard(controller);
 
-    await waitFor(() => expect(controller.packagesLoaded.value).toBe(true));
-    expect(screen.getByTestId('dashboard-loading')).toBeOnTheScreen();
+    // An empty answer is an answer: the page shows what there is, not an indicator for ever.
+    expect(await screen.findByText('Atomic Habits')).toBeOnTheScreen();
+    expect(screen.getByText('Courses')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-loading')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-failed')).not.toBeOnTheScreen();
   });
 

@@ -56,8 +56,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
     () => buildSections(free, paid, courses, showContinue),
     [free, paid, courses, showContinue],
   );
-  if (controller.packageList.value.length === 0) {
-    // An empty answer that succeeded keeps the indicator: only a failed load says so.
+  // An empty answer is an answer: the indicator turns only until the packages are loaded (at
+  // first, and again after a refresh has emptied them), and then the other sections show.
+  const waiting = controller.isLoading.value || !controller.packagesLoaded.value;
+  if (
+    controller.packageList.value.length === 0 &&
+    (waiting || controller.packageLoadFailed.value)
+  ) {
     if (controller.packageLoadFailed.value && !controller.isLoading.value) {
       return (
         <RefreshableLoadFailed

@@ -12,8 +12,12 @@ const CouponIcon = pictureIcon(require('../../../assets/coupon.png'));
 
 function showRedeemDialog(): void {
   const controller = registry.putLazy(HomeTabController, () => new HomeTabController());
-  // Closed only once the redemption has completed; an unexpected error keeps it open.
-  const redeem = () => void controller.applyCoupon().then(close);
+  const busy = () => controller.isLoading.value || controller.isRedeeming.value;
+  // Closed only once the redemption has completed; an unexpected error keeps it open. One at a
+  // time: a press or Enter while one is under way sends nothing and closes nothing.
+  const redeem = () => {
+    if (!busy()) void controller.applyCoupon().then(close);
+  };
   const close = dialogs.show({
     title: 'Redeem Your Coupon Code',
     titleStyle: { fontWeight: 'bold', fontSize: 18 },
@@ -22,17 +26,16 @@ function showRedeemDialog(): void {
         label="Enter Coupon Code"
         input={controller.couponCode}
         // Enter does what the button does, and nothing while the button is disabled.
-        onSubmit={() => {
-          if (!controller.isLoading.value) redeem();
-        }}
+        onSubmit={redeem}
         testID="coupon-code-input"
       />
     ),
     actions: [
       {
         label: 'Redeem',
-        // Disabled while the packages load, for instance the reload after a redemption.
-        busy: () => controller.isLoading.value,
+        // Disabled while a redemption or a package load is under way, such as the reload after
+        // a redemption.
+        busy,
         onPress: redeem,
         testID: 'redeem-button',
       },

@@ -1,12 +1,14 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderStack } from '../../../test/render';
+import { renderInApp, renderStack } from '../../../test/render';
 import { connectionError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { navigationRef } from '../../core/navigation';
 import type { TarnelleModel } from '../../model/tarnelle_model';
+import { ApplyCouponResponse } from '../../network/response/apply_coupon_response';
 import { FeatureResponse } from '../../network/response/feature_response';
 import { PackageResponse } from '../../network/response/package_response';
+import { CouponButton } from './your_package_header';
 import { YourPackageScreen } from './your_package_screen';
 
 jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
@@ -100,5 +102,37 @@ describe('YourPackageScreen', () => {
     await user.press(screen.getByTestId('your-courses-failed-retry'));
 
     expect(await screen.findByTestId('your-course-20')).toBeOnTheScreen();
+  });
+
+  it('sends one redemption at a time, whatever is pressed while it is under way', async () => {
+    let redeemed!: (response: ApplyCouponResponse) => void;
+    const applyCoupon = jest.fn(
+      () => new Promise<ApplyCouponResponse>((resolve) => (redeemed = resolve)),
+    );
+    const controller = new HomeTabController({
+      applyCoupon,
+      getPackage: async () => answer(enrolled),
+      getCourses: async () => answer(),
+      getFeature: async () => FeatureResponse.fromJson({ status: 200, total: 0, data: [] }),
+    } as Partial<TarnelleModel> as TarnelleModel);
+    // The button of the tab's bar, which the home shell draws.
+    const { user } = renderInApp(<CouponButton />, { controllers: [controller] });
+    await waitFor(() => expect(controller.packagesLoaded.value).toBe(true));
+    await user.press(screen.getByTestId('coupon-button'));
+    await user.type(screen.getByTestId('coupon-code-input'), 'NOVEL2026');
+
+    await user.press(screen.getByTestId('redeem-button'));
+    await user.press(screen.getByTestId('redeem-button'));
+    await user.type(screen.getByTestId('coupon-code-input'), '', { submitEditing: true });
+
+    expect(applyCoupon).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('redeem-dialog')).toBeOnTheScreen();
+    await act(async () =>
+      redeemed(ApplyCouponResponse.fromJson({ status: 200, message: 'Coupon redeemed' })),
+    );
+
+    expect(await screen.findByText('Coupon redeemed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('redeem-dialog')).not.toBeOnTheScreen();
+    expect(applyCoupon).toHaveBeenCalledTimes(1);
   });
 });

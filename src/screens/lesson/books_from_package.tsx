@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
 import type { ContentVO } from '../../data/vos/content_vo';
@@ -8,13 +8,16 @@ type Props = { recommended: readonly ContentVO[]; packageId: number; packageName
 
 const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
-/** The other books of the lesson's package, a row of covers; turning while there are none. */
+/** The other books of the lesson's package, a row of covers, or a line saying there are none. */
 export function BooksFromPackage({ recommended, packageId, packageName }: Props) {
   return (
     <>
       <Text style={styles.heading}>Books from this package</Text>
+      {/* The recommendations come with the details: none is an answer, not a load under way. */}
       {recommended.length === 0 ? (
-        <ActivityIndicator testID="recommended-loading" />
+        <Text style={styles.none} testID="recommended-none">
+          No other books in this package.
+        </Text>
       ) : (
         <FlatList
           horizontal
@@ -38,4 +41,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold' },
   row: { height: 210, flexGrow: 0 },
   book: { paddingRight: 8 },
+  none: { marginTop: 8 },
 });

@@ -52,15 +52,16 @@ export function LessonFailed({
 }
 
 /**
- * The lesson once its details have a video; why not, with a retry, once the latest load has
- * failed; the loading indicator until then.
+ * The lesson once its details have arrived (the player area says so when they carry no video);
+ * why not, with a retry, once the latest load has failed; the loading indicator until then.
  */
 export const LessonBody = observer(function LessonBody(props: Props) {
   const { controller } = props;
   if (controller.contentLoadFailed.value) return <LessonFailed {...props} />;
   const details = controller.contentDetails.value;
-  if (details === undefined || !details.videoUrl) return <LessonLoading />;
-  return <LessonContent {...props} details={details} videoUrl={details.videoUrl} />;
+  if (details === undefined) return <LessonLoading />;
+  if (!details.videoUrl && controller.awaitsNewDetails(details)) return <LessonLoading />;
+  return <LessonContent {...props} details={details} videoUrl={details.videoUrl ?? ''} />;
 });
 
 const NO_BLOCKS: DescriptionBlock[] = [];

@@ -78,11 +78,42 @@ describe('LessonScreen', () => {
     expect(screen.getByTestId('book-9')).toBeOnTheScreen();
   });
 
-  it('stays on the loading indicator for details without a video', async () => {
-    renderLesson(LESSON, (id) => details(id, { video_url: '' }));
+  it.each([
+    ['an empty video address', { video_url: '' }],
+    ['no video address', { video_url: undefined }],
+    ['an address without a Vimeo id', { video_url: 'https://vimeo.com/showcase' }],
+  ])('says that a lesson with %s has no video, and shows the rest', async (_case, extra) => {
+    renderLesson(LESSON, (id) => details(id, extra));
 
+    expect(await screen.findByText('This lesson has no video.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vimeo-player')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('lesson-loading')).not.toBeOnTheScreen();
+    expect(screen.getByText('Next Book')).toBeOnTheScreen();
+    expect(screen.getByText('Beginners')).toBeOnTheScreen();
+  });
+
+  it('waits for the next lesson rather than say that it has no video', async () => {
+    let answerNext!: (response: ContentDetailsResponse) => void;
+    const { user } = renderLesson(LESSON, (id) =>
+      id === 1 ? details(1) : new Promise((resolve) => (answerNext = resolve)),
+    );
+    await screen.findByText('Next Book');
+
+    await user.press(screen.getByText('Next Book'));
+
+    // The shared details have lost their address to the new screen; its own are on their way.
     expect(await screen.findByTestId('lesson-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Next Book')).not.toBeOnTheScreen();
+    expect(screen.queryByText('This lesson has no video.')).not.toBeOnTheScreen();
+    await act(async () => answerNext(details(2)));
+    expect(await screen.findByText('Book 2')).toBeOnTheScreen();
+    expect(screen.queryByText('This lesson has no video.')).not.toBeOnTheScreen();
+  });
+
+  it('says that a book has no other books in its package', async () => {
+    renderLesson(LESSON, (id) => details(id, { recommend: [] }));
+
+    expect(await screen.findByText('No other books in this package.')).toBeOnTheScreen();
+    expect(screen.getByText('Books from this package')).toBeOnTheScreen();
   });
 
   it('says when its lesson could not be loaded, and loads it again on "Try again"', async () => {

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { usePhoneWidth } from '../../components/use_phone_width';
 import { VimeoPlayer } from '../../platform/vimeo_player';
@@ -11,13 +12,24 @@ import { playerHeight } from './player_height';
  */
 export function PlayerArea({ videoUrl, height }: { videoUrl: string; height?: number }) {
   const columnHeight = playerHeight(usePhoneWidth());
+  const videoId = extractVimeoId(videoUrl);
   return (
     <View style={[styles.area, { height: height ?? columnHeight }]} testID="lesson-player">
-      <VimeoPlayer videoId={extractVimeoId(videoUrl)} testID="vimeo-player" />
+      {/* Without an id the player would show Vimeo's page for no video. */}
+      {videoId === '' ? (
+        <Text style={styles.noVideo} testID="lesson-no-video">
+          {NO_VIDEO}
+        </Text>
+      ) : (
+        <VimeoPlayer videoId={videoId} testID="vimeo-player" />
+      )}
     </View>
   );
 }
 
+const NO_VIDEO = 'This lesson has no video.';
+
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000000' },
+  area: { backgroundColor: '#000000', justifyContent: 'center' },
+  noVideo: { color: '#FFFFFF', textAlign: 'center', padding: 16 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
 import { CourseComponent } from '../../components/course_component';
@@ -35,7 +35,14 @@ export const PackageContents = observer(function PackageContents({
   const packageName = details.name ?? '';
 
   if (!isBook) {
-    if (contents.length === 0) return <ActivityIndicator style={styles.waiting} />;
+    // The contents come with the package's details: an empty list is the answer.
+    if (contents.length === 0) {
+      return (
+        <Text style={styles.none} testID="package-no-lessons">
+          This course has no lessons yet.
+        </Text>
+      );
+    }
     return (
       <FlatList
         data={contents}
@@ -80,5 +87,5 @@ export const PackageContents = observer(function PackageContents({
 const styles = StyleSheet.create({
   area: { height: AREA_HEIGHT, flexGrow: 0 },
   courses: { paddingHorizontal: 12 },
-  waiting: { marginTop: 24 },
+  none: { marginTop: 24, textAlign: 'center' },
 });

@@ -86,6 +86,14 @@ describe('PackageScreen', () => {
     expect(screen.queryByText('Package 8')).not.toBeOnTheScreen();
     expect(hook).toHaveBeenCalledWith(expect.any(DecodeError));
   });
+
+  it('says that a course has no lessons yet', async () => {
+    renderPackages(jest.fn().mockResolvedValue(answerFor(9, { contents: [] })));
+    act(() => push('Package', { packageId: 9, isBook: false }));
+
+    expect(await screen.findByText('This course has no lessons yet.')).toBeOnTheScreen();
+    expect(screen.getByText('0 books')).toBeOnTheScreen();
+  });
 });
 
 describe('PackageScreen, a chosen category', () => {
@@ -134,4 +142,31 @@ describe('PackageScreen, a chosen category', () => {
     await user.press(screen.getByTestId('category-chip-Business'));
     expect(await screen.findByTestId('book-70')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['fails', () => Promise.reject(statusError(500))],
+    ['is answered with 404', async () => PackageDetailsResponse.fromJson({ status: 404 })],
+  ])(
+    'shows the failed view when a reopened package %s, and all its books once loaded',
+    async (_case, fail) => {
+      const getPackageDetails = jest.fn().mockResolvedValue(twoCategories);
+      const { open, user } = renderPackages(getPackageDetails);
+      open(7);
+      await user.press(await screen.findByTestId('category-chip-Business'));
+      expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
+      act(() => navigationRef.goBack());
+
+      getPackageDetails.mockImplementationOnce(fail);
+      open(7);
+
+      // Not the list narrowed on the screen that was closed, under chips of which none is on.
+      expect(await screen.findByText('This package could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('book-71')).not.toBeOnTheScreen();
+      await user.press(screen.getByTestId('package-failed-retry'));
+
+      expect(await screen.findByTestId('book-70')).toBeOnTheScreen();
+      expect(screen.getByTestId('book-71')).toBeOnTheScreen();
+      expect(screen.getByTestId('category-chip-Business')).not.toBeSelected();
+    },
+  );
 });

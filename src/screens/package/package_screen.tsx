@@ -35,13 +35,14 @@ const PackagePage = observer(function PackagePage({ packageId, isBook }: PagePro
   // so that the chip always says what the list shows.
   const [chosen] = selected;
   useLayoutEffect(() => {
-    if (loaded[0]?.id === packageId && chosen !== undefined) controller.filterContent(chosen);
+    if (loaded[0]?.id !== packageId) return;
+    // Without a chosen chip the list is the whole package, whatever an earlier screen narrowed.
+    if (chosen === undefined) controller.showAllContents();
+    else controller.filterContent(chosen);
   }, [controller, loaded, packageId, chosen]);
-  if (
-    !controller.isLoading.value &&
-    details === undefined &&
-    controller.packageDetailsLoadFailed.value
-  ) {
+  // Also when this package's details are held from an earlier screen: a reload that failed must
+  // not pass them off, with a list narrowed there, as what the service has now.
+  if (!controller.isLoading.value && controller.packageDetailsLoadFailed.value) {
     return (
       <LoadFailedView
         message={PACKAGE_FAILED}

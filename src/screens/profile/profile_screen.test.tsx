@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -10,6 +10,7 @@ import { statusError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { ProfileTabController } from '../../controller/profile_tab_controller';
 import { navigationRef } from '../../core/navigation';
+import { notices } from '../../core/notices';
 import { registry } from '../../core/registry';
 import { openTokenStore } from '../../data/token_store';
 import type { TarnelleModel } from '../../model/tarnelle_model';
@@ -160,13 +161,42 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId(/^book-\d+$/)).not.toBeOnTheScreen();
     expect(screen.queryByText('This list could not be loaded.')).not.toBeOnTheScreen();
 
-    // Back answers "reload"; a reload that fails keeps the record it had on the screen.
-    answers.getUserData = refused;
+    // Back answers "reload", which loads everything again in place.
+    answers.getWatchLater = async () => saved(5);
     act(() => navigationRef.goBack());
+    await waitFor(() => expect(model.getWatchLater).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+    expect(screen.queryByTestId('profile-loading')).not.toBeOnTheScreen();
+    await answer();
+    expect(screen.getByText('Watch Later: 1')).toBeOnTheScreen();
+  });
+
+  it('shows the failed view when back from a list finds the service down, until "Try again" works', async () => {
+    const { model, answers, answer } = heldModel();
+    const { user: member } = renderHome(model);
+    await member.press(screen.getByTestId('tab-Profile'));
+    await answer();
+    await member.press(screen.getByTestId('stat-completedList'));
+    await screen.findByTestId('saved-list-grid');
+    const working = { ...answers };
+    for (const load of Object.keys(answers) as Load[]) answers[load] = refused;
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(model.getCompleted).toHaveBeenCalledTimes(2));
+    await answer();
+
+    // Not the old record with its counts, as if they were what the service holds now.
+    expect(screen.getByText('Your profile could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Completed:/)).not.toBeOnTheScreen();
+    await member.press(screen.getByTestId('profile-failed-retry'));
+    await answer();
+    expect(screen.getByText('Your profile could not be loaded.')).toBeOnTheScreen();
+
+    Object.assign(answers, working);
+    await member.press(screen.getByTestId('profile-failed-retry'));
     await answer();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
-    expect(model.getUserData).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Your profile could not be loaded.')).not.toBeOnTheScreen();
+    expect(screen.getByText('Completed: 1')).toBeOnTheScreen();
   });
 
   it('lets the answers of a visit that ended register nothing, and loads afresh on the next', async () => {
@@ -238,27 +268,51 @@ describe('ProfileScreen', () => {
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
     });
 
+    const REFUSAL = 'The avatar must be a PNG, JPEG, GIF or WebP picture';
+    const refusal = new PlainResponse(
+      422,
+      { 'content-type': 'application/json; charset=utf-8' },
+      new TextEncoder().encode(JSON.stringify({ message: REFUSAL })),
+    );
+
     it.each([
-      ['a picture that cannot be read', 'read'],
-      ['an upload that fails', 'upload'],
-    ] as const)('closes the dialog after %s, and reports nothing', async (_case, failing) => {
-      // A rejection left unhandled would reach the crash reporter as fatal; Jest fails the test.
-      const { model, choice, read, upload, sent, settle } = await openProfileAndPick();
-      await settle(() => choice.resolve({ canceled: false, assets: [{ uri: 'file:///c/a.jpg' }] }));
-      expect(screen.getByText('Image uploading...')).toBeOnTheScreen();
+      ['a picture that cannot be read', 'read', undefined],
+      ['an upload that fails', 'upload', 'Could not upload the picture. Try again.'],
+      ['an upload that is refused', refusal, REFUSAL],
+      [
+        'an upload refused with a page',
+        new PlainResponse(500, { 'content-type': 'text/html' }, new TextEncoder().encode('<h1>')),
+        'Could not upload the picture. Try again.',
+      ],
+    ] as const)(
+      'closes the dialog after %s, and keeps the picture',
+      async (_case, failing, told) => {
+        // A rejection left unhandled would reach the crash reporter as fatal; Jest fails the test.
+        const { model, choice, read, upload, sent, settle } = await openProfileAndPick();
+        await settle(() =>
+          choice.resolve({ canceled: false, assets: [{ uri: 'file:///c/a.jpg' }] }),
+        );
+        expect(screen.getByText('Image uploading...')).toBeOnTheScreen();
 
-      if (failing === 'read') {
-        await settle(() => read.reject(new Error('Unable to read file: file:///c/a.jpg')));
-        expect(sent).not.toHaveBeenCalled();
-      } else {
-        await settle(() => read.resolve(Uint8Array.of(1)));
-        await settle(() => upload.reject(new Error('Network request failed')));
-      }
+        if (failing === 'read') {
+          await settle(() => read.reject(new Error('Unable to read file: file:///c/a.jpg')));
+          expect(sent).not.toHaveBeenCalled();
+        } else {
+          await settle(() => read.resolve(Uint8Array.of(1)));
+          await settle(() =>
+            failing === 'upload'
+              ? upload.reject(new Error('Network request failed'))
+              : upload.resolve(failing),
+          );
+        }
 
-      expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
-      expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
-      expect(model.getUserData).toHaveBeenCalledTimes(1);
-    });
+        expect(screen.queryByTestId('upload-dialog')).not.toBeOnTheScreen();
+        expect(notices.current).toEqual(told && { title: 'Error', text: told });
+        if (told !== undefined) expect(screen.getByText(told)).toBeOnTheScreen();
+        expect(screen.getByTestId('profile-name')).toHaveTextContent('Ann');
+        expect(model.getUserData).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('shows nothing when the member cancels the gallery', async () => {
       const { choice, sent, settle } = await openProfileAndPick();

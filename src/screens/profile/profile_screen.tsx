@@ -30,8 +30,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const { colors } = useAppTheme();
 
   const user = controller.userData.value[0];
-  // A failed reload keeps the record shown: only a profile with no record to show fails.
-  if (user === undefined && controller.profileLoadFailed.value) {
+  // Also when an older record is held: a reload that failed must not pass it off as current.
+  if (controller.profileLoadFailed.value) {
     return (
       <View style={styles.page}>
         <LoadFailedView
@@ -65,8 +65,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     try {
       await controller.updateProfile(await imagePicker.readBytes(picture));
     } catch {
-      // A picture that cannot be read goes the way of a failed upload: the profile stays as it
-      // was, and the member is told nothing.
+      // A picture that cannot be read is never sent: the profile stays as it was.
     } finally {
       close();
     }
