@@ -20,13 +20,22 @@ type Props = {
   width?: number;
   /** A course's lesson, which opens without the package's other books. */
   isCourse?: boolean;
+  /** The cover's test id, `book-<id>` unless a row names its covers; the lock's ends in "-lock". */
+  testID?: string;
 };
 
 /**
  * A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not.
  * A cover the member cannot open carries a lock.
  */
-export function BookComponent({ content, packageId, packageName, width, isCourse = false }: Props) {
+export function BookComponent({
+  content,
+  packageId,
+  packageName,
+  width,
+  isCourse = false,
+  testID,
+}: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = usePhoneWidth();
   const locked = isLocked(content);
@@ -38,7 +47,7 @@ export function BookComponent({ content, packageId, packageName, width, isCourse
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={coverName(content.title, locked)}
-      testID={`book-${content.id}`}
+      testID={testID ?? `book-${content.id}`}
     >
       <View>
         <NetworkImage
@@ -50,7 +59,9 @@ export function BookComponent({ content, packageId, packageName, width, isCourse
           contentPosition="top"
           style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
         />
-        {locked ? <LockBadge testID={`book-lock-${content.id}`} /> : null}
+        {locked ? (
+          <LockBadge testID={testID ? `${testID}-lock` : `book-lock-${content.id}`} />
+        ) : null}
       </View>
     </TouchableRipple>
   );
