@@ -1,5 +1,6 @@
 import { packageJson } from '../../test/catalogue_fixtures';
 import { MemoryRecords } from '../../test/memory_records';
+import { isLocked } from '../components/open_lesson';
 import { ObservableValue } from '../core/observable_value';
 import {
   type RecentLesson,
@@ -8,7 +9,6 @@ import {
 } from '../data/recent_lessons_store';
 import { ContentDetailsVO } from '../data/vos/content_details_vo';
 import { PackageVO } from '../data/vos/package_vo';
-import { isLocked } from '../components/open_lesson';
 import type { LessonRefusal } from './content_details_screen_controller';
 import { ContinueController, RECENT_LESSONS_KEPT } from './continue_controller';
 

@@ -158,4 +158,3 @@ export class ContinueController implements Controller {
     return run;
   }
 }
-

@@ -45,7 +45,10 @@ describe('recentLessonsStoreOn', () => {
     ],
     [
       'an entry whose picture is no web address',
-      keptFor([{ ...good, imageUrl: 3 }, { ...good, imageUrl: 'javascript:alert(1)' }]),
+      keptFor([
+        { ...good, imageUrl: 3 },
+        { ...good, imageUrl: 'javascript:alert(1)' },
+      ]),
       [
         { ...good, imageUrl: undefined },
         { ...good, imageUrl: undefined },

@@ -93,8 +93,7 @@ export function recentLessonsStoreOn(records: DeviceRecords): RecentLessonsStore
   return {
     async read(member) {
       const kept = (await records.read(RECORD).catch(() => undefined)) as
-        | { member?: unknown; lessons?: unknown }
-        | undefined;
+        { member?: unknown; lessons?: unknown } | undefined;
       if (kept?.member !== memberFingerprint(member) || !Array.isArray(kept.lessons)) return [];
       return kept.lessons.map(keptEntry).filter((entry) => entry !== undefined);
     },
