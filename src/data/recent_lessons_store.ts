@@ -30,7 +30,7 @@ const RECORD = 'recent_lessons';
 /** The longest title or package name kept, ellipsis included: a cover's name, not a page. */
 export const KEPT_TEXT_LENGTH = 200;
 /** The longest cover address kept; a longer one is no picture address the service sends. */
-export const KEPT_ADDRESS_LENGTH = 2048;
+const KEPT_ADDRESS_LENGTH = 2048;
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
