@@ -8,6 +8,7 @@ import {
   expectHome,
   expectLessonShown,
   openBookFromItsRow,
+  player,
   signInToWatch,
 } from './lesson_helpers';
 import { openProfile } from './profile_helpers';
@@ -110,6 +111,52 @@ test('two tabs add to one "Continue" row, and each shows what the other opened',
   await expect
     .poll(() => entriesOf(page))
     .toEqual([`continue-${second.id}`, `continue-${first.id}`]);
+});
+
+test("a tab left behind never puts one member's lesson in the next member's row", async ({
+  page,
+  context,
+  service,
+  demo,
+}) => {
+  const { packages } = await signInToWatch(page, context, service);
+  const shelf = packages.find((item) => item.free && item.contents.length >= 1);
+  if (!shelf) throw new Error('The seed needs a free shelf');
+  const book = shelf.contents[0];
+  const next = (await demo()).members.find((member) => member.email !== DEMO_MEMBER.email);
+  if (!next) throw new Error('The seed needs a second member');
+  // The first tab's lesson is answered only after the other tab has changed members.
+  let release!: () => void;
+  const switched = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/v1/packages/${shelf.id}/${book.id}`, async (route) => {
+    await switched;
+    await route.fallback();
+  });
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(dashboard(other)).toBeVisible();
+
+  const cover = visible(page.getByTestId(`package-row-${shelf.id}`).getByTestId(`book-${book.id}`));
+  await scrollUntilShown(page, dashboard(page), cover);
+  await cover.click();
+  await expect(visible(page.getByTestId('lesson-loading'))).toBeVisible();
+  await openProfile(other);
+  await visible(other.getByTestId('log-out-button')).click();
+  await visible(other.getByTestId('log-out-dialog'))
+    .getByRole('button', { name: 'Log Out', exact: true })
+    .click();
+  await field(other, 'Email').fill(next.email);
+  await field(other, 'Password').fill(next.password);
+  await button(other, 'Sign in').click();
+  await expect(dashboard(other)).toBeVisible();
+  release();
+  // Shown in the first tab, as the first member loaded it.
+  await expect(player(page)).toBeVisible();
+
+  await other.reload();
+  await expect(dashboard(other).getByText('Highlights', { exact: true })).toBeVisible();
+  await expect(continueRow(other)).toHaveCount(0);
+  expect((await storedTexts(other)).filter((text) => text.includes(book.title))).toEqual([]);
 });
 
 test('a lesson the member can no longer open says why and leaves "Continue"', async ({
