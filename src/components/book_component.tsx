@@ -3,17 +3,16 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
-import type { ContentVO } from '../data/vos/content_vo';
 import { coverName, LockBadge } from './lock_badge';
 import { NetworkImage } from './network_image';
-import { isLocked, openContent } from './open_lesson';
+import { type CoverContent, isLocked, openContent } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 const COVER_HEIGHT = 200;
 
 type Props = {
-  content: ContentVO;
+  content: CoverContent;
   packageId: number;
   packageName: string;
   /** The cover's width; a 3.5th of the screen's unless a grid gives its own. */

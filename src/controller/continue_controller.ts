@@ -8,7 +8,7 @@ import {
   type RecentLessonsStore,
   recentLessonsStore,
 } from '../data/recent_lessons_store';
-import { ContentVO } from '../data/vos/content_vo';
+import type { ContentVO } from '../data/vos/content_vo';
 import type { PackageVO } from '../data/vos/package_vo';
 import type { ContentDetailsScreenController } from './content_details_screen_controller';
 
@@ -122,16 +122,21 @@ export class ContinueController implements Controller {
    * The entry as a cover: the catalogue says whether the member may open it, as it does for
    * every other cover; one it does not list opened the last time, so it is taken as open.
    */
-  coverOf(lesson: RecentLesson, catalogue: readonly PackageVO[]): ContentVO {
+  coverOf(
+    lesson: RecentLesson,
+    catalogue: readonly PackageVO[],
+  ): Pick<ContentVO, 'id' | 'title' | 'imageUrl' | 'isEnrolled'> {
     const listed = catalogue
       .find((item) => item.id === lesson.packageId)
       ?.contents?.find((content) => content.id === lesson.contentId);
-    return ContentVO.fromJson({
+    // A plain object, not a `ContentVO`: the record classes come in the REST client's chunk, and
+    // one imported here too would be shared with the entry, which the web export loads at start.
+    return {
       id: lesson.contentId,
       title: lesson.title,
-      ...(lesson.imageUrl ? { image_url: lesson.imageUrl } : {}),
-      is_enrolled: listed ? listed.isEnrolled : true,
-    });
+      imageUrl: lesson.imageUrl,
+      isEnrolled: listed ? listed.isEnrolled : true,
+    };
   }
 
   /** Reads what is kept for the member signed in now, edits it and writes it back. */
