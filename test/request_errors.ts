@@ -3,13 +3,16 @@ import { RequestError } from '../src/network/request_error';
 
 const request = { method: 'POST', url: 'http://127.0.0.1/api/v1/auth', headers: {} };
 
-/** The error of a request that the service answered with a failure status. */
-export function statusError(statusCode: number): RequestError {
+/** The error of a request that the service answered with a failure status (and `body`). */
+export function statusError(
+  statusCode: number,
+  body: unknown = { message: 'refused' },
+): RequestError {
   return RequestError.badResponse(request, {
     statusCode,
     statusText: '',
     headers: { 'content-type': 'application/json' },
-    data: { message: 'refused' },
+    data: body,
   });
 }
 

@@ -3,30 +3,38 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
-import type { ContentVO } from '../data/vos/content_vo';
 import { coverName, LockBadge } from './lock_badge';
 import { NetworkImage } from './network_image';
-import { isLocked, openContent } from './open_lesson';
+import { type CoverContent, isLocked, openContent } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 const COVER_HEIGHT = 200;
 
 type Props = {
-  content: ContentVO;
+  content: CoverContent;
   packageId: number;
   packageName: string;
   /** The cover's width; a 3.5th of the screen's unless a grid gives its own. */
   width?: number;
   /** A course's lesson, which opens without the package's other books. */
   isCourse?: boolean;
+  /** The cover's test id, `book-<id>` unless a row names its covers; the lock's ends in "-lock". */
+  testID?: string;
 };
 
 /**
  * A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not.
  * A cover the member cannot open carries a lock.
  */
-export function BookComponent({ content, packageId, packageName, width, isCourse = false }: Props) {
+export function BookComponent({
+  content,
+  packageId,
+  packageName,
+  width,
+  isCourse = false,
+  testID,
+}: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = usePhoneWidth();
   const locked = isLocked(content);
@@ -38,7 +46,7 @@ export function BookComponent({ content, packageId, packageName, width, isCourse
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={coverName(content.title, locked)}
-      testID={`book-${content.id}`}
+      testID={testID ?? `book-${content.id}`}
     >
       <View>
         <NetworkImage
@@ -50,7 +58,9 @@ export function BookComponent({ content, packageId, packageName, width, isCourse
           contentPosition="top"
           style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
         />
-        {locked ? <LockBadge testID={`book-lock-${content.id}`} /> : null}
+        {locked ? (
+          <LockBadge testID={testID ? `${testID}-lock` : `book-lock-${content.id}`} />
+        ) : null}
       </View>
     </TouchableRipple>
   );

@@ -6,8 +6,11 @@ import { RAISED_BUTTON } from '../theme/brand';
 type Props = {
   /** What could not be loaded, in the app's words ("This lesson could not be loaded."). */
   message: string;
-  /** Starts the load again; the screen shows its progress indicator meanwhile. */
-  onRetry: () => void;
+  /**
+   * Starts the load again; the screen shows its progress indicator meanwhile. None where a
+   * new load cannot end otherwise (the service refused it).
+   */
+  onRetry?: () => void;
   /** Prefix of the test ids: `${testID}` on the view, `${testID}-retry` on the button. */
   testID: string;
 };
@@ -24,9 +27,11 @@ export function LoadFailedView({ message, onRetry, testID }: Props) {
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <Button mode="contained" {...RAISED_BUTTON} onPress={onRetry} testID={`${testID}-retry`}>
-        {TRY_AGAIN}
-      </Button>
+      {onRetry ? (
+        <Button mode="contained" {...RAISED_BUTTON} onPress={onRetry} testID={`${testID}-retry`}>
+          {TRY_AGAIN}
+        </Button>
+      ) : null}
     </View>
   );
 }

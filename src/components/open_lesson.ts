@@ -6,6 +6,9 @@ import { showEnrolmentDialog } from './enrolment_dialog';
 
 type Lesson = RootStackParamList['Lesson'];
 
+/** What a cover shows of a content and what its tap needs. */
+export type CoverContent = Pick<ContentVO, 'id' | 'title' | 'imageUrl' | 'isEnrolled'>;
+
 /**
  * Opens a lesson as every opener does: the shared details controller starts loading it (not
  * waited for), then the lesson screen is pushed, which shows what the controller last loaded.
@@ -29,7 +32,7 @@ export function isLocked(content: Pick<ContentVO, 'isEnrolled'>): boolean {
  */
 export function openContent(
   controller: ContentDetailsScreenController,
-  content: ContentVO,
+  content: CoverContent,
   { packageId, packageName, isCourse }: Pick<Lesson, 'packageId' | 'packageName' | 'isCourse'>,
 ): void {
   if (isLocked(content)) {

@@ -84,17 +84,30 @@ describe('ContentDetailsScreenController', () => {
   });
 
   it.each([
-    ['a 404 answer', () => Promise.resolve(detailsAnswer(404, 'Other')), undefined],
-    ['a refused request', () => Promise.reject(statusError(500)), undefined],
-    ['no connection', () => Promise.reject(connectionError()), undefined],
+    ['a 404 answer', () => Promise.resolve(detailsAnswer(404, 'Other')), undefined, undefined],
+    ['a refused request', () => Promise.reject(statusError(500)), undefined, undefined],
+    ['no connection', () => Promise.reject(connectionError()), undefined, undefined],
     [
       'an answer that does not decode',
       () => Promise.reject(new DecodeError('data', 'an object')),
       DecodeError,
+      undefined,
+    ],
+    [
+      'a lesson the member is not enrolled in',
+      () => Promise.reject(statusError(403, { status: 403, message: 'Enroll in Shelf' })),
+      undefined,
+      { contentId: 43, status: 403, message: 'Enroll in Shelf' },
+    ],
+    [
+      'a lesson that is gone, said without a message',
+      () => Promise.reject(statusError(404, '')),
+      undefined,
+      { contentId: 43, status: 404, message: undefined },
     ],
   ])(
     'marks the load failed on %s, keeps the details, and clears the mark on the next load',
-    async (_case, failure, raised) => {
+    async (_case, failure, raised, refusal) => {
       let answer!: (value: ContentDetailsResponse) => void;
       const getContentDetails = jest
         .fn()
@@ -109,10 +122,12 @@ describe('ContentDetailsScreenController', () => {
       else await failed;
 
       expect(controller.contentLoadFailed.value).toBe(true);
+      expect(controller.contentRefusal.value).toEqual(refusal);
       expect(controller.contentDetails.value?.title).toBe('Atomic Habits');
       const retried = controller.getContentDetails(7, 43);
       await settle();
       expect(controller.contentLoadFailed.value).toBe(false);
+      expect(controller.contentRefusal.value).toBeUndefined();
       answer(detailsAnswer(200, 'Deep Work'));
       await retried;
       expect(controller.contentDetails.value?.title).toBe('Deep Work');

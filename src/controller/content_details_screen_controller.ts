@@ -15,6 +15,26 @@ const COULD_NOT_SAVE = 'Could not save. Try again.';
 type ToggledFlag = 'isFavorite' | 'isWatchLater' | 'isCompleted';
 
 /**
+ * The service's refusal of a lesson: 403, the member is not enrolled in its package (any
+ * more); 404, there is no such lesson (any more). Loading it again cannot change either.
+ */
+export type LessonRefusal = {
+  contentId: number;
+  status: 403 | 404;
+  /** What the service said, when its answer said something. */
+  message: string | undefined;
+};
+
+function refusalOf(error: RequestError, contentId: number): LessonRefusal | undefined {
+  const status = error.response?.statusCode;
+  if (error.kind !== 'badResponse' || (status !== 403 && status !== 404)) return undefined;
+  const body = error.response?.data;
+  const message =
+    typeof body === 'object' && body !== null && 'message' in body ? body.message : undefined;
+  return { contentId, status, message: typeof message === 'string' ? message : undefined };
+}
+
+/**
  * The details of the lesson being opened or shown, shared by every opener and every lesson
  * screen in the stack, and the three per-content toggles.
  */
@@ -23,6 +43,8 @@ export class ContentDetailsScreenController {
   readonly contentDetails = new ObservableValue<ContentDetailsVO | undefined>(undefined);
   /** The latest load of details ended without details: the lesson shows why, and a retry. */
   readonly contentLoadFailed = new ObservableValue(false);
+  /** Why the latest load failed, when the service refused the lesson rather than failed. */
+  readonly contentRefusal = new ObservableValue<LessonRefusal | undefined>(undefined);
   // Counts the loads started. Every opener and every lesson screen loads through this one
   // controller, so an answer counts only for the load started last: an earlier load's late
   // failure must not replace the lesson that a later one has shown.
@@ -38,7 +60,10 @@ export class ContentDetailsScreenController {
     const isLatest = () => load === this.loadsStarted;
     const auth = await authorisation();
     if (auth === undefined) return;
-    if (isLatest()) this.contentLoadFailed.value = false;
+    if (isLatest()) {
+      this.contentLoadFailed.value = false;
+      this.contentRefusal.value = undefined;
+    }
     try {
       const response = await this.model.getContentDetails(auth, packageId, contentId);
       if (!isLatest()) return;
@@ -50,7 +75,12 @@ export class ContentDetailsScreenController {
         this.contentLoadFailed.value = true;
       }
     } catch (error) {
-      if (isLatest()) this.contentLoadFailed.value = true;
+      if (isLatest()) {
+        // Before the flag, so that what shows the failure finds why.
+        this.contentRefusal.value =
+          error instanceof RequestError ? refusalOf(error, contentId) : undefined;
+        this.contentLoadFailed.value = true;
+      }
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     }

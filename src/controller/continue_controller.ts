@@ -2,12 +2,18 @@ import { reaction } from 'mobx';
 
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
+import { authorisation } from '../data/authorisation';
 import {
   type RecentLesson,
   type RecentLessonsStore,
   recentLessonsStore,
 } from '../data/recent_lessons_store';
-import type { ContentDetailsVO } from '../data/vos/content_details_vo';
+import type { ContentVO } from '../data/vos/content_vo';
+import type { PackageVO } from '../data/vos/package_vo';
+import type { ContentDetailsScreenController } from './content_details_screen_controller';
+
+const drop = (contentId: number) => (kept: RecentLesson[]) =>
+  kept.filter((entry) => entry.contentId !== contentId);
 
 /** How many lessons the "Continue" row keeps. */
 export const RECENT_LESSONS_KEPT = 10;
@@ -15,11 +21,16 @@ export const RECENT_LESSONS_KEPT = 10;
 /** The lesson a lesson screen shows, as its route gives it. */
 export type OpenedLesson = Omit<RecentLesson, 'imageUrl'>;
 
+type LessonDetails = Pick<ContentDetailsScreenController, 'contentDetails' | 'contentRefusal'>;
+
 /**
  * The dashboard's "Continue" row: the last lessons this member opened, newest first, one entry
- * per content. They are kept on the device and nothing of them is sent to the service.
+ * per content. They are kept on the device and nothing of them is sent to the service. The
+ * kept list is the one truth: every change reads it, changes it and writes it back, so that
+ * two tabs of the site add to one list rather than each writing its own copy over the other's.
  */
 export class ContinueController implements Controller {
+  /** What is kept for the member signed in now, as last read. */
   readonly lessons = new ObservableValue<RecentLesson[]>([]);
   // Reading, recording and forgetting run one after another, in the order they were asked for,
   // so a log-out's forgetting is never undone by a read or a write that was still under way.
@@ -28,23 +39,44 @@ export class ContinueController implements Controller {
   // nothing of theirs may be written for whoever comes next.
   private closed = false;
 
-  constructor(private readonly store: RecentLessonsStore = recentLessonsStore) {}
+  constructor(
+    private readonly store: RecentLessonsStore = recentLessonsStore,
+    private readonly readAuthorisation: () => Promise<string | undefined> = authorisation,
+  ) {}
 
   onInit(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** Reads again what is kept, which another tab may have changed. */
+  refresh(): Promise<void> {
     return this.enqueue(async () => {
-      this.lessons.value = await this.store.read();
+      if (this.closed) return;
+      const member = await this.readAuthorisation();
+      this.lessons.value = member === undefined ? [] : await this.store.read(member);
     });
   }
 
-  /** Puts `lesson` first, dropping an older entry of the same content and the eleventh. */
-  record(lesson: RecentLesson): Promise<void> {
-    return this.enqueue(async () => {
-      if (this.closed) return;
-      const others = this.lessons.value.filter((kept) => kept.contentId !== lesson.contentId);
-      const next = [lesson, ...others].slice(0, RECENT_LESSONS_KEPT);
-      this.lessons.value = next;
-      await this.store.write(next);
-    });
+  /** Refreshes whenever another tab changes what is kept; returns the stop. */
+  watch(): () => void {
+    return this.store.watch(() => void this.refresh());
+  }
+
+  /**
+   * Puts `lesson` first in what is kept, dropping an older entry of the same content and the
+   * eleventh. `openedBy` is the authorisation the lesson was loaded with: when another member
+   * has signed in since (in another tab), the lesson is theirs no more and nothing is written.
+   */
+  record(lesson: RecentLesson, openedBy: string): Promise<void> {
+    return this.change(
+      (kept) => [lesson, ...drop(lesson.contentId)(kept)].slice(0, RECENT_LESSONS_KEPT),
+      openedBy,
+    );
+  }
+
+  /** Drops the entry of a content that the member can no longer open. */
+  remove(contentId: number): Promise<void> {
+    return this.change(drop(contentId));
   }
 
   onClose(): void {
@@ -61,21 +93,77 @@ export class ContinueController implements Controller {
   }
 
   /**
-   * Records `lesson` each time details of its content arrive in `details`, the shared details
-   * of the lesson screens; a failed load brings none and records nothing. Returns the stop.
+   * Records the lesson each time details of its content arrive in `details`, the shared details
+   * of the lesson screens (a failed load brings none and records nothing), and drops it once
+   * the service refuses it. Returns the stop.
    */
-  follow(details: ObservableValue<ContentDetailsVO | undefined>, lesson: OpenedLesson): () => void {
-    return reaction(
-      () => details.value,
+  follow(details: LessonDetails, lesson: OpenedLesson): () => void {
+    // The member the screen opens the lesson for, read before its load starts: an answer that
+    // arrives after another member has signed in (in another tab) is not recorded for them.
+    const openedBy = this.readAuthorisation();
+    const stopRecording = reaction(
+      () => details.contentDetails.value,
       (loaded) => {
         if (loaded?.id !== lesson.contentId) return;
-        void this.record({
+        const recent: RecentLesson = {
           ...lesson,
           title: loaded.title ?? lesson.title,
           ...(loaded.imageUrl ? { imageUrl: loaded.imageUrl } : {}),
+        };
+        void openedBy.then((member) => {
+          if (member !== undefined) void this.record(recent, member);
         });
       },
     );
+    const stopDropping = reaction(
+      () => details.contentRefusal.value,
+      (refusal) => {
+        if (refusal?.contentId === lesson.contentId) void this.remove(lesson.contentId);
+      },
+    );
+    return () => {
+      stopRecording();
+      stopDropping();
+    };
+  }
+
+  /**
+   * The entry as a cover: the catalogue says whether the member may open it, as it does for
+   * every other cover; one it does not list opened the last time, so it is taken as open.
+   */
+  coverOf(
+    lesson: RecentLesson,
+    catalogue: readonly PackageVO[],
+  ): Pick<ContentVO, 'id' | 'title' | 'imageUrl' | 'isEnrolled'> {
+    const listed = catalogue
+      .find((item) => item.id === lesson.packageId)
+      ?.contents?.find((content) => content.id === lesson.contentId);
+    // A plain object, not a `ContentVO`: the record classes come in the REST client's chunk, and
+    // one imported here too would be shared with the entry, which the web export loads at start.
+    return {
+      id: lesson.contentId,
+      title: lesson.title,
+      imageUrl: lesson.imageUrl,
+      isEnrolled: listed ? listed.isEnrolled : true,
+    };
+  }
+
+  /** Reads what is kept for the member signed in now, edits it and writes it back. */
+  private change(edit: (kept: RecentLesson[]) => RecentLesson[], openedBy?: string) {
+    return this.enqueue(async () => {
+      if (this.closed) return;
+      const member = await this.readAuthorisation();
+      if (member === undefined) {
+        this.lessons.value = [];
+        return;
+      }
+      const kept = await this.store.read(member);
+      if (openedBy === undefined || openedBy === member) {
+        await this.store.write(member, edit(kept));
+      }
+      // What the device holds now, cut as it keeps it.
+      this.lessons.value = await this.store.read(member);
+    });
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

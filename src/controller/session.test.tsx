@@ -54,8 +54,9 @@ const lesson: RecentLesson = {
 class MemoryLessons implements RecentLessonsStore {
   kept: RecentLesson[] = [lesson];
   read = async () => this.kept;
-  write = async (lessons: RecentLesson[]) => void (this.kept = lessons);
+  write = async (_member: string, lessons: RecentLesson[]) => void (this.kept = lessons);
   clear = async () => void (this.kept = []);
+  watch = () => () => undefined;
 }
 
 let tokens: FakeTokenStore;
@@ -178,7 +179,7 @@ describe('session', () => {
     expect(registry.isRegistered(ProfileTabController)).toBe(false);
     expect(continueController.lessons.value).toEqual([]);
     // A lesson screen of the member who was here answers late: nothing of theirs is kept.
-    await continueController.record(lesson);
+    await continueController.record(lesson, 'Bearer tok');
     expect(lessons.kept).toEqual([]);
   });
 });

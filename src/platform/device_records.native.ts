@@ -22,4 +22,6 @@ export const deviceRecords = {
     const file = fileOf(name);
     if (file.exists) file.delete();
   },
+  // One copy of the app owns its documents directory: nothing else writes its records.
+  watch: () => () => undefined,
 } satisfies DeviceRecords;

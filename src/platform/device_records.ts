@@ -20,4 +20,12 @@ export const deviceRecords = {
   async remove(name) {
     localStorage.removeItem(keyOf(name));
   },
+  watch(name, onChange) {
+    // Another tab's write; the writing tab is never told. A null key is a clear of everything.
+    const listener = (event: StorageEvent) => {
+      if (event.key === keyOf(name) || event.key === null) onChange();
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 } satisfies DeviceRecords;

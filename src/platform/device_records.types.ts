@@ -9,4 +9,9 @@ export type DeviceRecords = {
   write(name: string, value: unknown): Promise<void>;
   /** Removes the record; removing one that is not there is no error. */
   remove(name: string): Promise<void>;
+  /**
+   * Calls `onChange` whenever something else than this copy of the app (another tab of the
+   * site) writes or removes the record; returns the stop. Where nothing else can, it never calls.
+   */
+  watch(name: string, onChange: () => void): () => void;
 };

@@ -21,3 +21,22 @@ describe('deviceRecords on the web', () => {
     await expect(deviceRecords.read('recent_lessons')).resolves.toBeUndefined();
   });
 });
+
+describe('deviceRecords.watch on the web', () => {
+  it("tells of another tab's change to the record, or a clear of everything, until stopped", () => {
+    const onChange = jest.fn();
+    const stop = deviceRecords.watch('recent_lessons', onChange);
+    const storage = (key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key }));
+
+    storage('bookclub.other');
+    storage('recent_lessons');
+    expect(onChange).not.toHaveBeenCalled();
+    storage('bookclub.recent_lessons');
+    storage(null);
+    expect(onChange).toHaveBeenCalledTimes(2);
+    stop();
+    storage('bookclub.recent_lessons');
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,31 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { NetworkImage } from '../../components/network_image';
-import { openLesson } from '../../components/open_lesson';
-import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
+import { BookComponent } from '../../components/book_component';
 import type { ContinueController } from '../../controller/continue_controller';
-import { useController } from '../../core/use_controller';
+import type { HomeTabController } from '../../controller/home_tab_controller';
 import type { RecentLesson } from '../../data/recent_lessons_store';
 
-const PLACEHOLDER = require('../../../assets/book_place_holder.png');
 const ROW_HEIGHT = 210;
-const COVER_HEIGHT = 200;
 
 const keyOf = (lesson: RecentLesson) => String(lesson.contentId);
 
 /**
- * The lessons this member opened last, newest first; a cover opens its lesson again. It was
- * opened as an enrolled one, so no enrolment is asked: a lesson no longer open says so itself.
+ * The lessons this member opened last, newest first, as the same covers as every other row: a
+ * cover opens its lesson again, or carries the lock when the catalogue says it is shut now.
  */
 export const ContinueRow = observer(function ContinueRow({
   recentLessons,
+  catalogue,
 }: {
   recentLessons: ContinueController;
+  catalogue: HomeTabController;
 }) {
-  const details = useController(ContentDetailsScreenController);
-  const width = useWindowDimensions().width / 3.5;
+  const listed = [...catalogue.packageList.value, ...catalogue.courseList.value];
   return (
     <View testID="continue-row">
       <Text style={styles.title} accessibilityRole="header">
@@ -37,18 +34,13 @@ export const ContinueRow = observer(function ContinueRow({
         keyExtractor={keyOf}
         renderItem={({ item: lesson }) => (
           <View style={styles.cover}>
-            <TouchableRipple
-              onPress={() => openLesson(details, lesson)}
-              accessibilityRole="button"
-              accessibilityLabel={lesson.title}
+            <BookComponent
+              content={recentLessons.coverOf(lesson, listed)}
+              packageId={lesson.packageId}
+              packageName={lesson.packageName}
+              isCourse={lesson.isCourse}
               testID={`continue-${lesson.contentId}`}
-            >
-              <NetworkImage
-                uri={lesson.imageUrl}
-                placeholder={PLACEHOLDER}
-                style={{ width, height: COVER_HEIGHT }}
-              />
-            </TouchableRipple>
+            />
           </View>
         )}
         style={styles.row}

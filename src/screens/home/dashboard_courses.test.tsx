@@ -30,13 +30,21 @@ const packageJson = (id: number, type: 'Book' | 'Course') => ({
   type,
   is_enrolled: true,
   free: true,
-  contents: [{ id: id * 10, title: `${type} lesson ${id * 10}`, is_enrolled: true }],
+  contents: [
+    { id: id * 10, title: `${type} lesson ${id * 10}`, is_enrolled: true },
+    { id: id * 10 + 1, title: `${type} lesson ${id * 10 + 1}`, is_enrolled: false },
+  ],
 });
 const answer = (...data: ReturnType<typeof packageJson>[]) =>
   PackageResponse.fromJson({ status: 200, total: data.length, data });
 
 function storeHolding(kept: RecentLesson[]): RecentLessonsStore {
-  return { read: async () => kept, write: async () => undefined, clear: async () => undefined };
+  return {
+    read: async () => kept,
+    write: async () => undefined,
+    clear: async () => undefined,
+    watch: () => () => undefined,
+  };
 }
 
 /**
@@ -154,16 +162,37 @@ describe('the dashboard\'s "Continue" row', () => {
     { packageId: 1, contentId: 10, packageName: 'Starter', title: 'Dune', isCourse: false },
   ];
 
-  it('shows the kept lessons newest first, each opening its lesson as it was opened', async () => {
-    const { user } = renderDashboard(jest.fn().mockResolvedValue(answer()), kept);
+  it('shows the kept lessons newest first as covers that open them, locked by the catalogue', async () => {
+    const shut: RecentLesson = { ...kept[1], contentId: 11, title: 'Shut now' };
+    const { user } = renderDashboard(jest.fn().mockResolvedValue(answer()), [
+      kept[0],
+      shut,
+      kept[1],
+    ]);
 
     const row = await screen.findByTestId('continue-row');
     expect(within(row).getByText('Continue')).toBeOnTheScreen();
     expect(
       within(row)
         .getAllByRole('button')
-        .map((cover) => cover.props.testID),
-    ).toEqual(['continue-50', 'continue-10']);
+        .map((cover) => [cover.props.testID, cover.props.accessibilityLabel]),
+    ).toEqual([
+      ['continue-50', 'Meetings'],
+      ['continue-11', 'Shut now, locked'],
+      ['continue-10', 'Dune'],
+    ]);
+    const lock = (id: number) =>
+      within(row).queryByTestId(`continue-${id}-lock`, { includeHiddenElements: true });
+    expect([lock(50), lock(11), lock(10)].map((badge) => badge !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+
+    await user.press(within(row).getByTestId('continue-11'));
+    expect(await screen.findByText('Enroll Required')).toBeOnTheScreen();
+    expect(currentRoute().name).toBe('Welcome');
+    await user.press(screen.getByTestId('enroll-close-button'));
 
     await user.press(within(row).getByTestId('continue-50'));
     expect(currentRoute()).toEqual({ name: 'Lesson', params: kept[0] });

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
@@ -48,6 +49,14 @@ function buildSections(
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(HomeTabController);
   const recentLessons = useController(ContinueController);
+  // The row shows what the device keeps, which other tabs change too: read again when they
+  // do, and whenever the dashboard shows again.
+  useEffect(() => recentLessons.watch(), [recentLessons]);
+  useFocusEffect(
+    useCallback(() => {
+      void recentLessons.refresh();
+    }, [recentLessons]),
+  );
   const free = controller.freePackageList.value;
   const paid = controller.nonFreePackageList.value;
   const courses = controller.courseList.value;
@@ -84,7 +93,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       case 'highlights':
         return <HighlightsArea controller={controller} />;
       case 'continue':
-        return <ContinueRow recentLessons={recentLessons} />;
+        return <ContinueRow recentLessons={recentLessons} catalogue={controller} />;
       case 'package':
         return <PackageComponent package={section.item} />;
       case 'course':

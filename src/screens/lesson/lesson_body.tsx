@@ -36,20 +36,29 @@ export function LessonLoading() {
   );
 }
 
-/** The lesson's load failed: why, and a way to load this screen's lesson again. */
-export function LessonFailed({
+const COULD_NOT_LOAD = 'This lesson could not be loaded.';
+
+/**
+ * The lesson's load failed: why, and a way to load this screen's lesson again; when the
+ * service refused the lesson (not enrolled, or gone), what it said, and no way that cannot help.
+ */
+export const LessonFailed = observer(function LessonFailed({
   controller,
   packageId,
   contentId,
 }: Pick<Props, 'controller' | 'packageId' | 'contentId'>) {
+  const refusal = controller.contentRefusal.value;
+  if (refusal !== undefined) {
+    return <LoadFailedView message={refusal.message ?? COULD_NOT_LOAD} testID="lesson-refused" />;
+  }
   return (
     <LoadFailedView
-      message="This lesson could not be loaded."
+      message={COULD_NOT_LOAD}
       onRetry={() => void controller.getContentDetails(packageId, contentId)}
       testID="lesson-failed"
     />
   );
-}
+});
 
 /**
  * The lesson once its details have arrived (the player area says so when they carry no video);

@@ -53,9 +53,10 @@ function renderLesson(
   } as Partial<TarnelleModel> as TarnelleModel);
   const kept: RecentLesson[][] = [];
   const recentLessons = new ContinueController({
-    read: async () => [],
-    write: async (lessons) => void kept.push(lessons),
+    read: async () => kept.at(-1) ?? [],
+    write: async (_member, lessons) => void kept.push(lessons),
     clear: async () => undefined,
+    watch: () => () => undefined,
   });
   const { user } = renderStack(
     { Lesson: LessonScreen },
@@ -139,6 +140,37 @@ describe('LessonScreen', () => {
     expect(screen.queryByTestId('lesson-failed')).not.toBeOnTheScreen();
     expect(kept.at(-1)?.map((lesson) => lesson.contentId)).toEqual([3]);
   });
+
+  it.each([
+    [403, 'Enroll in Shelf to watch this lesson', true],
+    [404, 'Content not found', false],
+  ])(
+    'says what the service said when it refuses the lesson (%i), offers no retry, and forgets it',
+    async (status, message, asksToEnrol) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      let refuse = false;
+      const { user, kept } = renderLesson(LESSON, (id) => {
+        if (refuse) throw statusError(status, { status, message });
+        return details(id);
+      });
+      expect(await screen.findByText('Next Book')).toBeOnTheScreen();
+      await waitFor(() => expect(kept.at(-1)?.map((lesson) => lesson.contentId)).toEqual([1]));
+
+      // Opened again from "Continue" after the member lost it.
+      refuse = true;
+      act(() => navigationRef.goBack());
+      act(() => push('Lesson', LESSON));
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Try again')).not.toBeOnTheScreen();
+      await waitFor(() => expect(kept.at(-1)).toEqual([]));
+      if (asksToEnrol) {
+        expect(await screen.findByText('Enroll Required')).toBeOnTheScreen();
+        await user.press(screen.getByTestId('enroll-close-button'));
+      }
+      await waitFor(() => expect(screen.queryByText('Enroll Required')).not.toBeOnTheScreen());
+    },
+  );
 
   it('draws a long description only near the screen, and the books below it', async () => {
     const description = `For : Beginners\n${'A line of the summary.\n'.repeat(20_000)}`;

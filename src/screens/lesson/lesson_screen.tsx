@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTheme } from 'react-native-paper';
 
+import { showEnrolmentDialog } from '../../components/enrolment_dialog';
 import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { ContinueController } from '../../controller/continue_controller';
@@ -40,7 +42,7 @@ export function LessonScreen({ route, navigation }: ScreenProps<'Lesson'>) {
   // Subscribed before the lesson's load below starts, so that its answer is recorded for "Continue".
   useEffect(
     () =>
-      recentLessons.follow(controller.contentDetails, {
+      recentLessons.follow(controller, {
         packageId,
         contentId,
         packageName,
@@ -54,6 +56,20 @@ export function LessonScreen({ route, navigation }: ScreenProps<'Lesson'>) {
     // Not on focus alone: a lesson comes back on top only from the slides, and shows its details.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, packageId, contentId, theme]);
+  // A lesson of a package the member is not enrolled in (any more): where to enrol, as every
+  // locked cover says. Only the lesson on top says it; the ones below share its details.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.contentRefusal.value,
+        (refusal) => {
+          if (onTop && refusal?.contentId === contentId && refusal.status === 403) {
+            showEnrolmentDialog();
+          }
+        },
+      ),
+    [controller, contentId, onTop],
+  );
   useEffect(() => {
     pictureInPicture.setAutomatic(true);
     return () => pictureInPicture.setAutomatic(false);
