@@ -63,7 +63,8 @@ export function PdfPageView({
   const [aspect, setAspect] = useState(estimatedAspect);
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<PageLink[]>([]);
-  const [region, setRegion] = useState<Box>();
+  const [drawing, setRegion] = useState<{ box: Box; drawWidth: number }>();
+  const region = drawing?.box;
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
@@ -80,8 +81,13 @@ export function PdfPageView({
     const page = { width: drawWidth, height: drawWidth * aspect };
     const visible = { ...view, x: view.x - slot.offsetLeft, y: view.y - slot.offsetTop };
     setRegion((drawnNow) => {
-      const next = regionToDraw(page, visible, drawnNow);
-      return sameRegion(next, drawnNow) ? drawnNow : next;
+      // A part drawn at another zoom is drawn again whatever it covers, at the new size.
+      const reusable = drawnNow?.drawWidth === drawWidth ? drawnNow.box : undefined;
+      const next = regionToDraw(page, visible, reusable);
+      if (drawnNow && sameRegion(next, drawnNow.box) && drawnNow.drawWidth === drawWidth) {
+        return drawnNow;
+      }
+      return next && { box: next, drawWidth };
     });
   }, [view, drawWidth, aspect, near]);
 

@@ -189,11 +189,11 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
     if (!column || !laidOut) return;
     let rest: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      setPageIndex(pageAtMiddle(column));
+      setPageIndex(pageAtTop(column));
       clearTimeout(rest);
       rest = setTimeout(readView, REDRAW_AFTER_MS);
     };
-    setPageIndex(pageAtMiddle(column));
+    setPageIndex(pageAtTop(column));
     readView();
     column.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -270,15 +270,16 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
 
 const NO_VIEW: Box = { x: 0, y: 0, width: 0, height: 0 };
 
-/** The index of the page under the middle of the column's visible part. */
-function pageAtMiddle(column: HTMLElement): number {
+/** The index of the page at the top of the column's visible part, where the pages snap to. */
+function pageAtTop(column: HTMLElement): number {
   const slots = column.querySelectorAll<HTMLElement>('[data-page-index]');
-  const middle = column.scrollTop + column.clientHeight / 2;
-  // The slots are in order down the column: the last one that starts above the middle.
+  // A pixel in, so that a page scrolled to within a fraction of a pixel counts as the one shown.
+  const top = column.scrollTop + 1;
+  // The slots are in order down the column: the last one that starts above the top.
   let [low, high] = [0, slots.length - 1];
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (slots[mid].offsetTop <= middle) low = mid;
+    if (slots[mid].offsetTop <= top) low = mid;
     else high = mid - 1;
   }
   return Math.max(0, low);
