@@ -25,6 +25,10 @@ export function SlidesDownloadProgress({ progress }: { progress: DownloadProgres
         indeterminate={percent === undefined}
         progress={percent === undefined ? undefined : percent / 100}
         accessibilityLabel={label}
+        // react-native-web reads the aria props only, not the accessibilityValue Paper sets.
+        aria-valuemin={percent === undefined ? undefined : 0}
+        aria-valuemax={percent === undefined ? undefined : 100}
+        aria-valuenow={percent}
         testID="slides-progress"
       />
       {percent === undefined ? null : (
