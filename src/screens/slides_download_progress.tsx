@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import type { DownloadProgress } from '../network/plain_http_client';
+/** How much of the download has arrived; `total` is absent when the length is not known. */
+type DownloadProgress = { received: number; total?: number };
 
 /** The share of a download that has arrived, as a whole percentage, when its length is known. */
 export function downloadedPercent({ received, total }: DownloadProgress): number | undefined {
