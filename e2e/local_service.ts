@@ -14,13 +14,18 @@ const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
 /**
  * Starts a service with the admin interface turned on: a fresh one with an in-memory database,
  * or, given `dataFolder`, one over the file database kept there (seeded when new), which a
- * service started later over the same folder finds as this one left it.
+ * service started later over the same folder finds as this one left it. `options` are more of the
+ * service's own flags (`--slides-pages 200`).
  */
-export async function startLocalService(port: number, dataFolder?: string): Promise<LocalService> {
+export async function startLocalService(
+  port: number,
+  dataFolder?: string,
+  options: readonly string[] = [],
+): Promise<LocalService> {
   const database = dataFolder === undefined ? ['--memory'] : ['--data', dataFolder];
   const started = await startInBackground(
     'bash',
-    ['scripts/service.sh', '--port', String(port), ...database, '--admin'],
+    ['scripts/service.sh', '--port', String(port), ...database, '--admin', ...options],
     { cwd: repoRoot, readyLine: LISTENING, timeoutMs: 120_000 },
   );
   const apiUrl = started.ready[1];

@@ -1,6 +1,7 @@
 import { visible } from './account_helpers';
 import { expect, test } from './fixtures';
 import { openBookFromItsRow, packageNamed, signInForLessons, stubVimeo } from './lesson_helpers';
+import { slidesViewer, startLongDeck } from './slides_helpers';
 
 const FREE_SHELF = 'Free Starter Shelf';
 
@@ -62,4 +63,64 @@ test.describe('slides the service does not give', () => {
     await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
     await expect(visible(page.getByTestId('slides-failed'))).toHaveCount(0);
   });
+});
+
+test.describe('a long deck', () => {
+  let deck: Awaited<ReturnType<typeof startLongDeck>>;
+  test.beforeAll(async () => {
+    deck = await startLongDeck(200);
+  });
+  test.afterAll(async () => deck?.stop());
+
+  test('on a 400 kbit/s line, the download shows how far it has come', async ({ page }) => {
+    const { packages } = await signInForLessons(page);
+    const shelf = packageNamed(packages, FREE_SHELF);
+    await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+    await deck.serveTo(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: (400 * 1024) / 8,
+      uploadThroughput: (400 * 1024) / 8,
+    });
+
+    await visible(page.getByRole('button', { name: 'View Slides' })).click();
+
+    const percent = visible(page.getByTestId('slides-progress-percent'));
+    const bar = visible(page.getByRole('progressbar', { name: 'Downloading the slides' }));
+    await expect(percent).toHaveText(/^([1-9]|[1-9]\d) %$/);
+    const seen = Number((await percent.textContent())!.split(' ')[0]);
+    await expect(bar).toHaveAttribute('aria-valuenow', /^\d+$/);
+    await expect
+      .poll(async () => Number((await percent.textContent())?.split(' ')[0]))
+      .toBeGreaterThan(seen);
+
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await expect(slidesViewer(page).locator('[data-drawn="true"]').first()).toBeVisible({
+      timeout: 30_000,
+    });
+  });
+});
+
+test('on a wide window the slides sit in the column, fitted to its width', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const { packages } = await signInForLessons(page);
+  const shelf = packageNamed(packages, FREE_SHELF);
+  await openBookFromItsRow(page, shelf.id, shelf.contents[0].id);
+  await visible(page.getByRole('button', { name: 'View Slides' })).click();
+  const firstPage = slidesViewer(page).locator('[data-page-index="0"][data-drawn="true"]');
+  await expect(firstPage).toBeVisible();
+
+  const viewer = (await slidesViewer(page).boundingBox())!;
+  expect(viewer.width).toBeLessThanOrEqual(480);
+  expect(viewer.x + viewer.width / 2).toBeCloseTo(720, 0);
+  expect((await firstPage.boundingBox())!.width).toBeCloseTo(viewer.width, 0);
 });

@@ -256,6 +256,8 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await button(page, 'View Slides').click();
     await expect(heading(page, 'Slides')).toBeVisible();
     await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
+    await expect(byTestId(page, 'slides-page')).toHaveText(/^1 \/ \d+$/);
+    await expect(byTestId(page, 'slides-zoom')).toHaveText('100 %');
     await shoot('slides', byTestId(page, 'download-screen'));
 
     const zoomIn = visible(page.getByRole('button', { name: 'Zoom in' }));
@@ -265,6 +267,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expect
       .poll(() => firstPage.evaluate((canvas) => canvas.getBoundingClientRect().width))
       .toBeGreaterThan(PHONE_VIEWPORT.width);
+    await expect(byTestId(page, 'slides-zoom')).toHaveText('225 %');
     await shoot('slides_zoomed', byTestId(page, 'download-screen'));
     await visible(page.getByRole('button', { name: 'Fit to width' })).click();
 

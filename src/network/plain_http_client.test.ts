@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { gzipSync } from 'node:zlib';
+
 import { RecordingServer } from '../../test/recording_server';
 import { config } from '../config';
 import { rejectedToken } from '../core/rejected_token';
@@ -123,6 +125,60 @@ describe('the text of an answer', () => {
     ['an unparsable content type', 'text/plain;', bytes],
   ])('fails to read for %s', (_name, contentType, body) => {
     expect(() => new PlainResponse(200, { 'content-type': contentType }, body).text).toThrow();
+  });
+});
+
+describe('download progress', () => {
+  const PIECE = Buffer.alloc(1000, 0x25);
+  const trickled = (headers: Record<string, string>) => () => ({
+    headers: { 'Content-Type': 'application/pdf', ...headers },
+    writeBody: (response: import('node:http').ServerResponse) => {
+      let sent = 0;
+      const next = () => {
+        response.write(PIECE);
+        if (++sent === 3) response.end();
+        else setTimeout(next, 30);
+      };
+      next();
+    },
+  });
+
+  it.each([
+    ['out of the length the headers give', { 'Content-Length': '3000' }, 3000],
+    ['without a total when no length is given', {}, undefined],
+  ])('reports each part of the body as it arrives, %s', async (_case, headers, total) => {
+    server.answer = trickled(headers);
+    const heard: { received: number; total?: number }[] = [];
+
+    const response = await plainHttpClient.downloadSlides(
+      `${server.origin}/api`,
+      AUTH,
+      'slides',
+      (progress) => heard.push(progress),
+    );
+
+    expect(response.bytes).toHaveLength(3000);
+    expect(heard.length).toBeGreaterThanOrEqual(2);
+    expect(heard.at(-1)).toEqual({ received: 3000, total });
+    expect(heard.map(({ received }) => received)).toEqual(
+      [...heard.map(({ received }) => received)].sort((a, b) => a - b),
+    );
+    expect(heard.every((progress) => progress.total === total)).toBe(true);
+  });
+
+  it('gives no total for a compressed body, whose length counts other bytes', async () => {
+    const packed = gzipSync(Buffer.alloc(3000, 0x25));
+    server.answer = () => ({
+      headers: { 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) },
+      body: packed,
+    });
+    const heard: { received: number; total?: number }[] = [];
+
+    await plainHttpClient.downloadSlides(`${server.origin}/api`, AUTH, 'slides', (progress) =>
+      heard.push(progress),
+    );
+
+    expect(heard.at(-1)).toEqual({ received: 3000 });
   });
 });
 

@@ -31,13 +31,28 @@ export class PlainResponse {
 }
 
 /**
+ * How much of an answer's body has arrived: `total` is its length from the Content-Length
+ * header, absent when the service sent none (or sent the body compressed, so that the length
+ * counts other bytes than those read).
+ */
+export type DownloadProgress = { received: number; total?: number };
+
+/**
  * The three requests that bypass the REST client. Each takes the service base URL, which is
  * joined to the path the same way as the REST client's requests are. Each is aborted past its
  * time limit and then rejects with `TimeLimitExceeded`, as a request without an answer.
  */
 export const plainHttpClient = {
-  /** GET the slides document named `fileName` (a content's slug). */
-  downloadSlides(baseUrl: string, authorisation: string, fileName: string): Promise<PlainResponse> {
+  /**
+   * GET the slides document named `fileName` (a content's slug); `onProgress` hears of every
+   * part of the body as it arrives (the platform's fetch streams it: browsers and expo/fetch).
+   */
+  downloadSlides(
+    baseUrl: string,
+    authorisation: string,
+    fileName: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<PlainResponse> {
     // The name is an encoded query component, so that "&", "#", "?" or a space in it cannot
     // change the request.
     return send(
@@ -45,6 +60,7 @@ export const plainHttpClient = {
       { method: 'GET', headers: { Authorization: authorisation } },
       // Idle: a document of many megabytes on a slow line is fine as long as bytes keep coming.
       { ms: config.transferTimeoutMs, kind: 'idle' },
+      onProgress,
     );
   },
 
@@ -82,7 +98,12 @@ export const plainHttpClient = {
 
 type RequestParts = { method: string; headers: Record<string, string>; body?: string | Uint8Array };
 
-function send(url: string, init: RequestParts, limit: TimeLimit): Promise<PlainResponse> {
+function send(
+  url: string,
+  init: RequestParts,
+  limit: TimeLimit,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<PlainResponse> {
   return withTimeLimit(limit, async (signal, progress) => {
     const response = await fetch(url, { ...init, signal } as RequestInit);
     progress();
@@ -91,18 +112,38 @@ function send(url: string, init: RequestParts, limit: TimeLimit): Promise<PlainR
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    return new PlainResponse(response.status, headers, await readBody(response, progress));
+    const total = bodyLength(headers);
+    const received = (length: number) => {
+      progress();
+      onProgress?.(
+        total === undefined || length > total ? { received: length } : { received: length, total },
+      );
+    };
+    return new PlainResponse(response.status, headers, await readBody(response, received));
   });
+}
+
+/** The body's length as sent, when the headers give it for the bytes that will be read. */
+function bodyLength(headers: Record<string, string>): number | undefined {
+  const encoding = headers['content-encoding'];
+  if (encoding !== undefined && encoding !== 'identity') return undefined;
+  const length = Number(headers['content-length']);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }
 
 /**
  * The whole body. Read chunk by chunk where the platform gives the body as a stream, so that
  * each chunk counts as progress; otherwise at once, the limit then running from the headers on.
  */
-async function readBody(response: Response, progress: () => void): Promise<Uint8Array> {
+async function readBody(
+  response: Response,
+  progress: (received: number) => void,
+): Promise<Uint8Array> {
   const stream = response.body as ReadableStream<Uint8Array> | null | undefined;
   if (typeof stream?.getReader !== 'function') {
-    return new Uint8Array(await response.arrayBuffer());
+    const whole = new Uint8Array(await response.arrayBuffer());
+    progress(whole.length);
+    return whole;
   }
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
@@ -110,9 +151,9 @@ async function readBody(response: Response, progress: () => void): Promise<Uint8
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    progress();
     chunks.push(value);
     length += value.length;
+    progress(length);
   }
   const bytes = new Uint8Array(length);
   let offset = 0;

@@ -1,7 +1,9 @@
 import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { opensDocumentLink } from './document_links';
+import { type Box, regionToDraw, sameRegion } from './pdf_region';
+import { canvasScale } from './pdf_zoom';
 
 /** A link area of a drawn page, in CSS pixels from its top left corner. */
 type PageLink = {
@@ -21,6 +23,13 @@ type Props = {
    * drawn last is stretched to the slot until the zoom rests.
    */
   drawWidth: number;
+  /**
+   * The part of the column shown when `drawWidth` was set, in CSS pixels of the column's
+   * content: the page draws only its part near it.
+   */
+  view: Box;
+  /** The space below the page, in CSS pixels. */
+  gap: number;
   /** Height over width, until the page itself has been read. */
   estimatedAspect: number;
   /** Near the screen: only then is the page drawn. */
@@ -40,25 +49,51 @@ export function PdfPageView({
   index,
   width,
   drawWidth,
+  view,
+  gap,
   estimatedAspect,
   near,
   onError,
   goToPage,
 }: Props) {
+  const slotRef = useRef<HTMLDivElement>(null);
   // The canvases are put in here by hand: a redrawing is made on a canvas of its own and takes
   // the place of the one shown only once it is complete, so the page never goes blank.
   const holderRef = useRef<HTMLDivElement>(null);
   const [aspect, setAspect] = useState(estimatedAspect);
   const [drawn, setDrawn] = useState(false);
   const [links, setLinks] = useState<PageLink[]>([]);
+  const [drawing, setRegion] = useState<{ box: Box; drawWidth: number }>();
+  const region = drawing?.box;
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
   }, [onError]);
 
+  // The slot's place in the column is read from the layout, as the pages above it may have
+  // shapes of their own.
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!slot || !near) {
+      setRegion(undefined);
+      return;
+    }
+    const page = { width: drawWidth, height: drawWidth * aspect };
+    const visible = { ...view, x: view.x - slot.offsetLeft, y: view.y - slot.offsetTop };
+    setRegion((drawnNow) => {
+      // A part drawn at another zoom is drawn again whatever it covers, at the new size.
+      const reusable = drawnNow?.drawWidth === drawWidth ? drawnNow.box : undefined;
+      const next = regionToDraw(page, visible, reusable);
+      if (drawnNow && sameRegion(next, drawnNow.box) && drawnNow.drawWidth === drawWidth) {
+        return drawnNow;
+      }
+      return next && { box: next, drawWidth };
+    });
+  }, [view, drawWidth, aspect, near]);
+
   useEffect(() => {
     const holder = holderRef.current;
-    if (!near || drawWidth <= 0 || !holder) return;
+    if (!near || drawWidth <= 0 || !holder || !region) return;
     let cancelled = false;
     let page: PDFPageProxy | undefined;
     let task: ReturnType<PDFPageProxy['render']> | undefined;
@@ -68,16 +103,28 @@ export function PdfPageView({
       const natural = page.getViewport({ scale: 1 });
       setAspect(natural.height / natural.width);
       const onScreen = page.getViewport({ scale: drawWidth / natural.width });
-      // Drawn at the screen's own pixel density, so the text stays sharp.
-      const viewport = page.getViewport({ scale: onScreen.scale * (window.devicePixelRatio || 1) });
+      // Drawn at the screen's own pixel density, so the text stays sharp, within the pixels a
+      // canvas may have; the canvas covers only the region drawn, stretched to its box.
+      const pixelRatio = canvasScale(
+        onScreen.width * region.width,
+        onScreen.height * region.height,
+        window.devicePixelRatio || 1,
+      );
+      const viewport = page.getViewport({ scale: onScreen.scale * pixelRatio });
       const canvas = document.createElement('canvas');
-      Object.assign(canvas.style, styles.canvas);
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
+      Object.assign(canvas.style, styles.canvas, {
+        left: percent(region.x),
+        top: percent(region.y),
+        width: percent(region.width),
+        height: percent(region.height),
+      });
+      canvas.width = Math.max(1, Math.floor(viewport.width * region.width));
+      canvas.height = Math.max(1, Math.floor(viewport.height * region.height));
       const shown = holder.firstElementChild;
       // The first drawing goes straight in, over the grey box.
       if (!shown) holder.appendChild(canvas);
-      task = page.render({ canvas, viewport });
+      const transform = [1, 0, 0, 1, -region.x * viewport.width, -region.y * viewport.height];
+      task = page.render({ canvas, viewport, transform });
       await task.promise;
       if (cancelled) return;
       if (shown) holder.replaceChildren(canvas);
@@ -95,14 +142,16 @@ export function PdfPageView({
       // Gone from near the screen, its canvas went with it; a new zoom keeps the one shown.
       if (!holder.isConnected) setDrawn(false);
     };
-  }, [pdf, index, drawWidth, near]);
+  }, [pdf, index, drawWidth, near, region]);
 
   return (
     <div
+      ref={slotRef}
       data-page-index={index}
       data-drawn={drawn}
       style={{
         ...styles.slot,
+        marginBottom: gap,
         width,
         height: width > 0 ? width * aspect : undefined,
         backgroundColor: drawn ? PAGE_WHITE : PLACEHOLDER_GREY,
@@ -175,6 +224,8 @@ async function destinationPage(pdf: PDFDocumentProxy, dest: unknown): Promise<nu
   return undefined;
 }
 
+const percent = (fraction: number) => `${fraction * 100}%`;
+
 const PAGE_WHITE = '#ffffff';
 // Darker than the column around the pages, so a page still being drawn shows where it will be.
 const PLACEHOLDER_GREY = '#c8c8c8';
@@ -184,10 +235,9 @@ const styles = {
     position: 'relative',
     flexShrink: 0,
     scrollSnapAlign: 'start',
-    marginBottom: 8,
     overflow: 'hidden',
   },
   holder: { position: 'absolute', inset: 0 },
-  canvas: { display: 'block', width: '100%', height: '100%' },
+  canvas: { display: 'block', position: 'absolute' },
   link: { position: 'absolute', cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;

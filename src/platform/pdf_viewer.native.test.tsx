@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PdfViewer } from './pdf_viewer.native';
@@ -9,9 +9,7 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: (props: { onPressLink: (url: string) => void }) => (
-      <View testID="native-pdf" onPressLink={props.onPressLink} />
-    ),
+    default: (props: object) => <View testID="native-pdf" {...props} />,
   };
 });
 
@@ -61,5 +59,46 @@ describe('links pressed in the native PDF viewer', () => {
     expect(log.mock.calls).toEqual([
       [`Not opening a link of the slides with the scheme "${scheme}"`],
     ]);
+  });
+});
+
+describe('where the member is in the native PDF viewer', () => {
+  // The pill is for the eye; screen readers hear the live text beside it.
+  const shown = { includeHiddenElements: true };
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the page and the zoom the view reports, and says them once they settle', async () => {
+    render(
+      <PdfViewer
+        path="file:///documents/temp.pdf"
+        onRendered={jest.fn()}
+        onError={jest.fn()}
+        onPageError={jest.fn()}
+        onRetry={jest.fn()}
+      />,
+    );
+    const view = await screen.findByTestId('native-pdf');
+    jest.useFakeTimers();
+    act(() => view.props.onLoadComplete(200));
+    expect(screen.getByTestId('slides-page', shown)).toHaveTextContent('1 / 200');
+    expect(screen.getByTestId('slides-zoom', shown)).toHaveTextContent('100 %');
+
+    act(() => {
+      view.props.onPageChanged(11, 200);
+      view.props.onPageChanged(12, 200);
+      view.props.onScaleChanged(1.5);
+    });
+    expect(screen.getByTestId('slides-page', shown)).toHaveTextContent('12 / 200');
+    expect(screen.getByTestId('slides-zoom', shown)).toHaveTextContent('150 %');
+    const spoken = screen.getByTestId('slides-place-spoken');
+    expect(spoken).toHaveTextContent('Page 1 / 200, zoom 100 %');
+    expect(spoken.props.accessibilityLiveRegion).toBe('polite');
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(spoken).toHaveTextContent('Page 12 / 200, zoom 150 %');
   });
 });

@@ -1,8 +1,9 @@
 import { lazy, Suspense, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { linkScheme, opensDocumentLink } from './document_links';
+import { PdfPlaceIndicator } from './pdf_place_indicator';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 import { PdfViewerFailed } from './pdf_viewer_failed';
 import { FIT_WIDTH_ZOOM, MAX_ZOOM } from './pdf_zoom';
@@ -33,31 +34,44 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry
   // react-native-pdf draws nothing for a document it cannot show: the member is told, with a way
   // to fetch it again.
   const [failed, setFailed] = useState(false);
+  // Where the member is, as the native view reports it; shown once the page count is known.
+  const [place, setPlace] = useState({ page: FIRST_PAGE, pageCount: 0 });
+  const [zoom, setZoom] = useState(FIT_WIDTH_ZOOM);
   if (failed) return <PdfViewerFailed onRetry={onRetry} />;
   return (
     <Suspense fallback={<ActivityIndicator />}>
-      <Pdf
-        source={{ uri: path }}
-        style={styles.viewer}
-        page={FIRST_PAGE}
-        horizontal={false}
-        scrollEnabled
-        enablePaging={false}
-        fitPolicy={FIT_WIDTH}
-        // Fitted to the width at first; pinched or double-tapped, as far in as the web allows,
-        // as a landscape slide's small print needs on a phone.
-        scale={FIT_WIDTH_ZOOM}
-        minScale={FIT_WIDTH_ZOOM}
-        maxScale={MAX_ZOOM}
-        enableDoubleTapZoom
-        password=""
-        onLoadComplete={(pages) => onRendered(pages)}
-        onError={(error) => {
-          setFailed(true);
-          onError(error);
-        }}
-        onPressLink={followLink}
-      />
+      <View style={styles.viewer}>
+        <Pdf
+          source={{ uri: path }}
+          style={styles.viewer}
+          page={FIRST_PAGE}
+          horizontal={false}
+          scrollEnabled
+          enablePaging={false}
+          fitPolicy={FIT_WIDTH}
+          // Fitted to the width at first; pinched or double-tapped, as far in as the web allows,
+          // as a landscape slide's small print needs on a phone.
+          scale={FIT_WIDTH_ZOOM}
+          minScale={FIT_WIDTH_ZOOM}
+          maxScale={MAX_ZOOM}
+          enableDoubleTapZoom
+          password=""
+          onLoadComplete={(pages) => {
+            setPlace((now) => ({ ...now, pageCount: pages }));
+            onRendered(pages);
+          }}
+          onPageChanged={(page, pageCount) => setPlace({ page, pageCount })}
+          onScaleChanged={setZoom}
+          onError={(error) => {
+            setFailed(true);
+            onError(error);
+          }}
+          onPressLink={followLink}
+        />
+        {place.pageCount > 0 ? (
+          <PdfPlaceIndicator page={place.page} pageCount={place.pageCount} zoom={zoom} />
+        ) : null}
+      </View>
     </Suspense>
   );
 } satisfies PdfViewerComponent;

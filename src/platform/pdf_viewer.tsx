@@ -14,11 +14,21 @@ import { loadOnce } from '../core/load_once';
 import { documentFiles } from './document_files';
 import { importPdfJs } from './import_pdf_js';
 import { PdfPageView } from './pdf_page_view';
+import { PdfPlaceIndicator } from './pdf_place_indicator';
+import type { Box } from './pdf_region';
 import type { PdfViewerComponent } from './pdf_viewer.types';
 import { PdfViewerFailed } from './pdf_viewer_failed';
-import { anchoredScroll, clampZoom, FIT_WIDTH_ZOOM, steppedZoom, wheelZoom } from './pdf_zoom';
+import {
+  anchoredScroll,
+  clampZoom,
+  FIT_WIDTH_ZOOM,
+  pageGap,
+  steppedZoom,
+  wheelZoom,
+} from './pdf_zoom';
 import { PdfZoomControls } from './pdf_zoom_controls';
 import { useZoomGestures, type ZoomAnchor } from './use_zoom_gestures';
+import { useZoomKeys } from './use_zoom_keys';
 
 // Put beside the app by scripts/copy_pdf_worker.mjs, after every install, from the installed
 // pdfjs-dist, so that the worker always matches the library.
@@ -60,6 +70,9 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
   const [zoom, setZoom] = useState(FIT_WIDTH_ZOOM);
   const [drawnZoom, setDrawnZoom] = useState(FIT_WIDTH_ZOOM);
+  // What the column showed when it last rested: the pages draw their parts near it.
+  const [view, setView] = useState<Box>(NO_VIEW);
+  const [pageIndex, setPageIndex] = useState(0);
   const pendingAnchor = useRef<PendingAnchor | undefined>(undefined);
   const pinchFrom = useRef(FIT_WIDTH_ZOOM);
   const callbacks = useRef({ onRendered, onError });
@@ -151,10 +164,43 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
     column.scrollTop = anchoredScroll(column.scrollTop, anchor.y, ratio);
   }, [zoom]);
 
+  const readView = useCallback(() => {
+    const column = columnRef.current;
+    if (!column) return;
+    setView({
+      x: column.scrollLeft,
+      y: column.scrollTop,
+      width: column.clientWidth,
+      height: column.clientHeight,
+    });
+  }, []);
+
   useEffect(() => {
-    const timer = setTimeout(() => setDrawnZoom(zoom), REDRAW_AFTER_MS);
+    const timer = setTimeout(() => {
+      setDrawnZoom(zoom);
+      readView();
+    }, REDRAW_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [zoom]);
+  }, [zoom, width, laidOut, readView]);
+
+  // The page shown follows every scroll frame; the view the pages draw for, its rest.
+  useEffect(() => {
+    const column = columnRef.current;
+    if (!column || !laidOut) return;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setPageIndex(pageAtTop(column));
+      clearTimeout(rest);
+      rest = setTimeout(readView, REDRAW_AFTER_MS);
+    };
+    setPageIndex(pageAtTop(column));
+    readView();
+    column.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(rest);
+      column.removeEventListener('scroll', onScroll);
+    };
+  }, [laidOut, opened, readView]);
 
   useZoomGestures(columnRef, {
     onWheelZoom: (deltaY, anchor) => zoomTo(wheelZoom(zoom, deltaY), anchor),
@@ -162,6 +208,12 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
       if (started) pinchFrom.current = zoom;
       else zoomTo(clampZoom(pinchFrom.current * ratio), anchor);
     },
+  });
+
+  useZoomKeys(columnRef, {
+    onZoomIn: () => zoomTo(steppedZoom(zoom, 1)),
+    onZoomOut: () => zoomTo(steppedZoom(zoom, -1)),
+    onFitWidth: () => zoomTo(FIT_WIDTH_ZOOM),
   });
 
   const goToPage = useCallback((index: number) => {
@@ -187,6 +239,8 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
               index={index}
               width={width * zoom}
               drawWidth={width * drawnZoom}
+              view={view}
+              gap={pageGap(zoom)}
               estimatedAspect={opened.aspect}
               near={near.has(index)}
               onError={onPageError}
@@ -200,6 +254,9 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
         )}
       </div>
       {laidOut ? (
+        <PdfPlaceIndicator page={pageIndex + 1} pageCount={opened.pdf.numPages} zoom={zoom} />
+      ) : null}
+      {laidOut ? (
         <PdfZoomControls
           zoom={zoom}
           onZoomIn={() => zoomTo(steppedZoom(zoom, 1))}
@@ -211,6 +268,23 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
   );
 } satisfies PdfViewerComponent;
 
+const NO_VIEW: Box = { x: 0, y: 0, width: 0, height: 0 };
+
+/** The index of the page at the top of the column's visible part, where the pages snap to. */
+function pageAtTop(column: HTMLElement): number {
+  const slots = column.querySelectorAll<HTMLElement>('[data-page-index]');
+  // A pixel in, so that a page scrolled to within a fraction of a pixel counts as the one shown.
+  const top = column.scrollTop + 1;
+  // The slots are in order down the column: the last one that starts above the top.
+  let [low, high] = [0, slots.length - 1];
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (slots[mid].offsetTop <= top) low = mid;
+    else high = mid - 1;
+  }
+  return Math.max(0, low);
+}
+
 const styles: Record<string, CSSProperties> = {
   viewer: {
     flex: 1,
@@ -221,6 +295,8 @@ const styles: Record<string, CSSProperties> = {
     position: 'relative',
   },
   column: {
+    // The pages' offsets are read from the column itself.
+    position: 'relative',
     flex: 1,
     display: 'flex',
     flexDirection: 'column',

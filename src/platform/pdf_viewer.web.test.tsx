@@ -85,7 +85,16 @@ const callbacks = {
 let host: HTMLElement;
 let root: Root;
 
+// jsdom lays nothing out: the column is given a phone's size, and every slot sits at its top.
+const HEIGHT = 844;
+const sized = (name: 'clientWidth' | 'clientHeight', value: number) =>
+  jest.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'pdf-viewer' ? value : 0;
+  });
+
 beforeEach(() => {
+  sized('clientWidth', WIDTH);
+  sized('clientHeight', HEIGHT);
   Object.assign(globalThis, {
     IntersectionObserver: FakeIntersectionObserver,
     ResizeObserver: FakeResizeObserver,
@@ -101,6 +110,7 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

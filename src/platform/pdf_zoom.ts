@@ -29,3 +29,34 @@ export function wheelZoom(zoom: number, deltaY: number): number {
 export function anchoredScroll(scroll: number, anchor: number, ratio: number): number {
   return Math.max(0, (scroll + anchor) * ratio - anchor);
 }
+
+/**
+ * The space below each page, in CSS pixels, at `zoom`. It grows with the pages, so that zooming
+ * scales the whole column by one ratio: with a fixed gap, each page above the pointer would
+ * shift the point under it by the gap's share, two pages' worth by page 100.
+ */
+export function pageGap(zoom: number): number {
+  return PAGE_GAP_AT_FIT * zoom;
+}
+const PAGE_GAP_AT_FIT = 8;
+
+/**
+ * Drawn pixels per page at most. A phone browser refuses canvases much larger than this
+ * (iOS Safari: 16.7 megapixels), and at ×4 on a wide screen a page would take about 94.
+ */
+export const MAX_CANVAS_PIXELS = 16_000_000;
+
+/**
+ * The scale from CSS pixels to drawn pixels for a page `width` × `height` CSS pixels on a screen
+ * of `pixelRatio`: the screen's own density while the page's canvas stays within `maxPixels`,
+ * less beyond it (the canvas is then stretched to the page's box, a little soft).
+ */
+export function canvasScale(
+  width: number,
+  height: number,
+  pixelRatio: number,
+  maxPixels = MAX_CANVAS_PIXELS,
+): number {
+  const pixels = width * height * pixelRatio * pixelRatio;
+  return pixels <= maxPixels ? pixelRatio : pixelRatio * Math.sqrt(maxPixels / pixels);
+}

@@ -95,6 +95,7 @@ describe('Download', () => {
       config.serviceBaseUrl,
       'Bearer tok-1',
       'money-basics-1',
+      expect.any(Function),
     );
     expect(files.files.get(LOCAL_PATH)).toEqual(bytes(PDF));
     expect(logged).toEqual([
@@ -266,6 +267,7 @@ describe('Download', () => {
       config.serviceBaseUrl,
       'Bearer null',
       'a-slug',
+      expect.any(Function),
     );
   });
 
@@ -282,5 +284,29 @@ describe('Download', () => {
 
     expect(files.files.get(LOCAL_PATH)).toEqual(bytes(PDF));
     expect(logged).toContain(`File size: ${PDF.length} bytes`);
+  });
+
+  it('shows how much of the slides has arrived, and a running bar without a length', async () => {
+    let report!: (progress: { received: number; total?: number }) => void;
+    let answer!: (response: PlainResponse) => void;
+    jest
+      .mocked(plainHttpClient.downloadSlides)
+      .mockImplementation((_url, _auth, _name, onProgress) => {
+        report = onProgress!;
+        return new Promise((resolve) => (answer = resolve));
+      });
+    openSlides();
+    const bar = await screen.findByTestId('slides-progress');
+    expect(screen.queryByTestId('slides-progress-percent')).not.toBeOnTheScreen();
+
+    await act(async () => report({ received: 1_234, total: 4_000 }));
+    expect(screen.getByTestId('slides-progress-percent')).toHaveTextContent('30 %');
+    expect(bar).toHaveAccessibilityValue({ now: 30 });
+
+    await act(async () => report({ received: 2_000 }));
+    expect(screen.queryByTestId('slides-progress-percent')).not.toBeOnTheScreen();
+
+    await act(async () => answer(pdfAnswer()));
+    expect(await screen.findByTestId('pdf-viewer')).toBeOnTheScreen();
   });
 });

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { LoadFailedView } from '../components/load_failed_view';
+import { PhoneColumn } from '../components/phone_column';
 import { config } from '../config';
 import type { ScreenProps } from '../core/navigation_types';
 import { getToken } from '../data/token_store';
-import { plainHttpClient } from '../network/plain_http_client';
+import { type DownloadProgress, plainHttpClient } from '../network/plain_http_client';
 import { documentFiles } from '../platform/document_files';
 import { SLIDES_FILE_NAME } from '../platform/document_files.types';
 import { PdfViewer } from '../platform/pdf_viewer';
+import { SlidesDownloadProgress } from './slides_download_progress';
 
 // One file, replaced by every download: only the slides on the screen are kept.
 
@@ -26,19 +27,24 @@ export function Download({ route }: ScreenProps<'Download'>) {
   const [loading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState<string>();
   const [localPath, setLocalPath] = useState<string>();
+  const [progress, setProgress] = useState<DownloadProgress>({ received: 0 });
   // Each "Try again" downloads afresh.
   const [attempt, setAttempt] = useState(0);
   const tryAgain = () => {
     setLoading(true);
     setErrorText(undefined);
     setLocalPath(undefined);
+    setProgress({ received: 0 });
     setAttempt((count) => count + 1);
   };
 
   useEffect(() => {
     // Leaving the screen does not stop the download; its outcome is only no longer shown.
     let shown = true;
-    void fetchPdf(fileName).then((outcome) => {
+    const onProgress = (next: DownloadProgress) => {
+      if (shown) setProgress(next);
+    };
+    void fetchPdf(fileName, onProgress).then((outcome) => {
       if (!shown) return;
       if ('localPath' in outcome) setLocalPath(outcome.localPath);
       else setErrorText(outcome.errorText);
@@ -50,28 +56,33 @@ export function Download({ route }: ScreenProps<'Download'>) {
   }, [fileName, attempt]);
 
   return (
-    <View style={styles.body} testID="download-screen">
-      {loading ? (
-        <ActivityIndicator size="large" testID="slides-loading" />
-      ) : errorText !== undefined ? (
-        <LoadFailedView message={errorText} onRetry={tryAgain} testID="slides-failed" />
-      ) : localPath !== undefined ? (
-        <PdfViewer
-          path={localPath}
-          onRendered={logRendered}
-          onError={logRenderError}
-          onPageError={logPageError}
-          onRetry={tryAgain}
-        />
-      ) : null}
-    </View>
+    <PhoneColumn testID="download-screen">
+      <View style={styles.body}>
+        {loading ? (
+          <SlidesDownloadProgress progress={progress} />
+        ) : errorText !== undefined ? (
+          <LoadFailedView message={errorText} onRetry={tryAgain} testID="slides-failed" />
+        ) : localPath !== undefined ? (
+          <PdfViewer
+            path={localPath}
+            onRendered={logRendered}
+            onError={logRenderError}
+            onPageError={logPageError}
+            onRetry={tryAgain}
+          />
+        ) : null}
+      </View>
+    </PhoneColumn>
   );
 }
 
 const SIGNED_OUT = 'Error fetching PDF: signed out while downloading';
 
 /** Downloads the slides into the documents directory, logging the answer and the file. */
-async function fetchPdf(fileName: string): Promise<Outcome> {
+async function fetchPdf(
+  fileName: string,
+  onProgress: (progress: DownloadProgress) => void,
+): Promise<Outcome> {
   const token = await getToken();
   try {
     // With no stored token the header still goes out, as "Bearer null": the service answers it
@@ -80,6 +91,7 @@ async function fetchPdf(fileName: string): Promise<Outcome> {
       config.serviceBaseUrl,
       `Bearer ${token ?? null}`,
       fileName,
+      onProgress,
     );
     console.log(`Response Status Code: ${response.status}`);
     console.log(`Response Content-Type: ${response.headers['content-type'] ?? null}`);
