@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { LoadFailedView } from '../../components/load_failed_view';
+import { PhoneColumn } from '../../components/phone_column';
 import { growToTouch } from '../../components/touch_target';
 import { config } from '../../config';
 import { ContinueController } from '../../controller/continue_controller';
@@ -78,7 +79,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   const joined = user.createdAt === undefined ? undefined : formatDate(user.createdAt);
   return (
-    <View style={styles.page} testID="profile-screen">
+    <PhoneColumn testID="profile-screen">
       <ScrollView contentContainerStyle={styles.column}>
         <ProfileAvatar
           uri={user.avatarUrl ?? config.defaultAvatarUrl}
@@ -130,7 +131,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
       >
         Log Out
       </Button>
-    </View>
+    </PhoneColumn>
   );
 });
 
@@ -139,7 +140,6 @@ const PENCIL_TARGET = growToTouch(PENCIL_SIZE, PENCIL_SIZE);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
   column: { padding: 24, alignItems: 'center', gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 24, fontWeight: 'bold' },
