@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { CoverRow } from '../../components/cover_row';
 import { NetworkImage } from '../../components/network_image';
 import { openLesson } from '../../components/open_lesson';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
@@ -31,8 +32,7 @@ export const ContinueRow = observer(function ContinueRow({
       <Text style={styles.title} accessibilityRole="header">
         Continue
       </Text>
-      <FlatList
-        horizontal
+      <CoverRow
         data={recentLessons.lessons.value}
         keyExtractor={keyOf}
         renderItem={({ item: lesson }) => (
@@ -52,7 +52,6 @@ export const ContinueRow = observer(function ContinueRow({
           </View>
         )}
         style={styles.row}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );
