@@ -11,6 +11,7 @@ import {
 } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import { arrowTo, focusedName, focusIsIn, focusTopOfPage, nextInTabOrder, tabTo } from './keyboard';
+import { expectHome, packageNamed, stubVimeo } from './lesson_helpers';
 
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name }));
 
@@ -24,7 +25,7 @@ test('a member signs in, opens a package, closes its dialog and moves between ta
 
   // From the top of the sign-in screen, Tab follows the reading order; the fields' pictures
   // are no stops of their own.
-  await page.locator('body').focus();
+  await focusTopOfPage(page);
   expect(await nextInTabOrder(page, 7)).toEqual([
     'Welcome, back',
     'Email',
@@ -165,4 +166,54 @@ test('a member passes each row of covers in one Tab and moves along a row with t
   expect(await focusIsIn(row)).toBe(false);
   await page.keyboard.press('Shift+Tab');
   await expectFocusOn(1);
+});
+
+test('a pushed screen takes the focus on its title, and Escape goes back to the control that opened it', async ({
+  page,
+  context,
+}) => {
+  await stubVimeo(context);
+  const heading = (name: string) => visible(page.getByRole('heading', { name, exact: true }));
+
+  // The account screens, reached from the welcome screen.
+  await page.goto('/');
+  const signIn = button(page, 'Sign In');
+  await tabTo(page, signIn);
+  await page.keyboard.press('Enter');
+  await expect(heading('Sign In')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(visible(page.getByTestId('sign-in-page'))).toHaveCount(0);
+  await expect(signIn).toBeFocused();
+
+  const packages = await signInAndListPackages(page);
+  const shelf = packageNamed(packages, 'Free Starter Shelf');
+  const locked = packages.find((item) => !item.is_enrolled && !item.free);
+  if (!locked) throw new Error('The seed needs a paid package the member is not in');
+
+  // A lesson opened from a cover: its title is the package's name.
+  const cover = visible(page.getByTestId(`book-${shelf.contents[0].id}`));
+  await tabTo(page, cover);
+  await page.keyboard.press('Enter');
+  await expect(heading(shelf.name)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+  await expect(cover).toBeFocused();
+
+  // A package: Escape closes its dialog first, and only then leaves the screen.
+  const viewAll = visible(page.getByTestId(`package-view-all-${locked.id}`));
+  await tabTo(page, viewAll);
+  await page.keyboard.press('Enter');
+  await expect(heading('Package Details')).toBeFocused();
+  const watchNow = visible(page.getByTestId('package-watch-now'));
+  await tabTo(page, watchNow);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Enroll Required' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(visible(page.getByTestId('package-page'))).toBeVisible();
+  await expect(watchNow).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectHome(page);
+  await expect(viewAll).toBeFocused();
 });

@@ -1,0 +1,86 @@
+import { useEffect, useRef } from 'react';
+
+import type { UseScreenFocus } from './screen_focus.types';
+
+// A screen drawn later (its code loads when it is first opened) has its title some frames on.
+const TITLE_FRAMES = 120;
+
+const shown = (element: Element) =>
+  element.checkVisibility() && element.closest('[inert], [aria-hidden="true"]') === null;
+
+/**
+ * The screen's title: the header's, which the stack draws beside the content rather than in it,
+ * or the content's own heading where the header has none. Searched from the content outwards,
+ * so that the headings of the screens beneath (not drawn) and of other screens never count.
+ */
+function titleOf(content: HTMLElement): HTMLElement | undefined {
+  for (let node: HTMLElement | null = content; node && node !== document.body;) {
+    const heading = Array.from(node.querySelectorAll<HTMLElement>('[role="heading"]')).find(shown);
+    if (heading) return heading;
+    node = node.parentElement;
+  }
+  return undefined;
+}
+
+/**
+ * On the web a View's ref is its DOM element. The browser leaves the focus on the control that
+ * opened a screen, now hidden, so the keyboard and screen readers would start from nowhere.
+ */
+export const useScreenFocus = function useScreenFocus(screen, { focused, pushed, onEscape }) {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const element = screen.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [screen]);
+
+  useEffect(() => {
+    const element = screen.current as unknown as HTMLElement | null;
+    if (!focused || !element) return undefined;
+    let waiting = 0;
+    const first = !opened.current;
+    opened.current = true;
+
+    if (!first) {
+      const back = lastFocused.current;
+      if (back?.isConnected && shown(back)) back.focus();
+    } else if (pushed) {
+      // A member who moved on (a click, a Tab) before the title came keeps the focus there.
+      const before = document.activeElement;
+      const takeTitle = (frame: number) => {
+        const now = document.activeElement;
+        if (now !== before && now !== null && now !== document.body) return;
+        const title = titleOf(element);
+        if (title) {
+          if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+          title.focus();
+        } else if (frame < TITLE_FRAMES) {
+          waiting = requestAnimationFrame(() => takeTitle(frame + 1));
+        }
+      };
+      takeTitle(0);
+    }
+
+    // Bubbling: a dialog's own Escape, captured before, closes the dialog and marks the key used.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      escape.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      cancelAnimationFrame(waiting);
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [focused, pushed, screen]);
+} satisfies UseScreenFocus;
