@@ -63,6 +63,8 @@ export const useScreenFocus = function useScreenFocus(screen, { focused, pushed,
         const title = titleOf(element);
         if (title) {
           if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+          // A title is no control: the ring would invite a press that does nothing.
+          title.style.outline = 'none';
           title.focus();
         } else if (frame < TITLE_FRAMES) {
           waiting = requestAnimationFrame(() => takeTitle(frame + 1));
