@@ -2,21 +2,23 @@ import { useEffect, useRef } from 'react';
 
 import type { UseScreenFocus } from './screen_focus.types';
 
-// A screen drawn later (its code loads when it is first opened) has its title some frames on.
-const TITLE_FRAMES = 120;
+// A screen drawn later (its code loads when it is first opened) has its title some time on.
+const TITLE_WAIT_MS = 10_000;
 
 const shown = (element: Element) =>
   element.checkVisibility() && element.closest('[inert], [aria-hidden="true"]') === null;
 
 /**
  * The screen's title: the header's, which the stack draws beside the content rather than in it,
- * or the content's own heading where the header has none. Searched from the content outwards,
- * so that the headings of the screens beneath (not drawn) and of other screens never count.
+ * or the content's own heading where the header has none. Searched from the content out to the
+ * screen's own layer (the stack lays each screen over the window), so that no heading of
+ * another screen, or of the page around the app, is taken while this one's is still to come.
  */
 function titleOf(content: HTMLElement): HTMLElement | undefined {
   for (let node: HTMLElement | null = content; node && node !== document.body;) {
     const heading = Array.from(node.querySelectorAll<HTMLElement>('[role="heading"]')).find(shown);
     if (heading) return heading;
+    if (getComputedStyle(node).position === 'absolute') return undefined;
     node = node.parentElement;
   }
   return undefined;
@@ -51,26 +53,30 @@ export const useScreenFocus = function useScreenFocus(screen, { focused, pushed,
     const first = !opened.current;
     opened.current = true;
 
+    // Tries `focus` on every frame until it has found what to focus, or for a while. A member who
+    // moved on meanwhile (a click, a Tab) keeps the focus where it went.
+    const before = document.activeElement;
+    const until = Date.now() + TITLE_WAIT_MS;
+    const retry = (focus: () => HTMLElement | undefined) => {
+      const now = document.activeElement;
+      if (now !== before && now !== null && now !== document.body) return;
+      const target = focus();
+      if (target) target.focus();
+      else if (Date.now() < until) waiting = requestAnimationFrame(() => retry(focus));
+    };
+
     if (!first) {
       const back = lastFocused.current;
-      if (back?.isConnected && shown(back)) back.focus();
+      if (back) retry(() => (back.isConnected && shown(back) ? back : undefined));
     } else if (pushed) {
-      // A member who moved on (a click, a Tab) before the title came keeps the focus there.
-      const before = document.activeElement;
-      const takeTitle = (frame: number) => {
-        const now = document.activeElement;
-        if (now !== before && now !== null && now !== document.body) return;
+      retry(() => {
         const title = titleOf(element);
-        if (title) {
-          if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-          // A title is no control: the ring would invite a press that does nothing.
-          title.style.outline = 'none';
-          title.focus();
-        } else if (frame < TITLE_FRAMES) {
-          waiting = requestAnimationFrame(() => takeTitle(frame + 1));
-        }
-      };
-      takeTitle(0);
+        if (!title) return undefined;
+        if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+        // A title is no control: the ring would invite a press that does nothing.
+        title.style.outline = 'none';
+        return title;
+      });
     }
 
     // Bubbling: a dialog's own Escape, captured before, closes the dialog and marks the key used.
