@@ -1,19 +1,46 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
+// Not waited for: a target in a list that draws its rows as they come near may not be drawn yet.
 const hasFocus = (target: Locator) =>
-  target.evaluate((element) => element === document.activeElement).catch(() => false);
+  target.evaluateAll((elements) => elements.some((element) => element === document.activeElement));
 
-/** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a member would. */
+/**
+ * Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a member would; gives
+ * the number of presses it took.
+ */
 export async function tabTo(
   page: Page,
   target: Locator,
   { back = false, limit = 80 }: { back?: boolean; limit?: number } = {},
-): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
+): Promise<number> {
+  for (let presses = 1; presses <= limit; presses += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (await hasFocus(target)) return;
+    if (await hasFocus(target)) return presses;
   }
   throw new Error(`${target} did not get the focus in ${limit} presses of Tab`);
+}
+
+/** Presses `key` (an arrow key) until `target` has the focus, inside a row of covers. */
+export async function arrowTo(page: Page, target: Locator, key = 'ArrowRight', limit = 30) {
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press(key);
+    if (await hasFocus(target)) return;
+  }
+  throw new Error(`${target} did not get the focus in ${limit} presses of ${key}`);
+}
+
+/**
+ * Moves the browser's starting point for Tab to the top of the page. Blurring keeps it where
+ * the focus was: a stand-in at the top, focused and then removed, moves it.
+ */
+export async function focusTopOfPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
 }
 
 /** The name of the element that has the focus: its label, or else its text. */
@@ -108,15 +135,7 @@ export async function focusStop(page: Page, cdp: CDPSession): Promise<FocusStop 
  */
 export async function walkTabOrder(page: Page, limit = 100): Promise<FocusStop[]> {
   const cdp = await page.context().newCDPSession(page);
-  // Blurring keeps the browser's starting point where the focus was: a stand-in at the top of the
-  // page, focused and then removed, moves it to the start.
-  await page.evaluate(() => {
-    const start = document.createElement('div');
-    start.tabIndex = -1;
-    document.body.prepend(start);
-    start.focus();
-    start.remove();
-  });
+  await focusTopOfPage(page);
   const stops: FocusStop[] = [];
   const walked = await page.evaluateHandle(() => new WeakSet<Element>());
   for (let presses = 0; presses < limit; presses += 1) {

@@ -119,10 +119,13 @@ test('the small controls take a press on 44 by 44 pixels at least', async ({ pag
   await stubVimeo(context);
   const { packages } = await signInForLessons(page);
   const sizes: { control: string; width: number; height: number }[] = [];
+  const offScreen: string[] = [];
   const measure = async (control: string, target: Locator) => {
     const box = await target.first().boundingBox();
     if (!box) throw new Error(`${control} is not drawn`);
     sizes.push({ control, width: Math.round(box.width), height: Math.round(box.height) });
+    const window = page.viewportSize()!;
+    if (box.x < 0 || box.y < 0 || box.x + box.width > window.width) offScreen.push(control);
   };
 
   await measure('support button', visible(page.getByRole('button', { name: 'Contact us' })));
@@ -149,6 +152,8 @@ test('the small controls take a press on 44 by 44 pixels at least', async ({ pag
   expect(sizes.filter(({ width, height }) => width < MIN_TARGET || height < MIN_TARGET)).toEqual(
     [],
   );
+  // Every part of a target is on the screen, where a press or a ring can reach it.
+  expect(offScreen).toEqual([]);
 });
 
 test('Enter in the last field sends the account forms, as their buttons do', async ({ page }) => {

@@ -20,6 +20,12 @@ test('a member with some packages sees locks on the covers of the others only, a
       .getByTestId(/^book-\d+$/)
       .first(),
   ).toBeVisible();
+  // The free rows come first and open to everyone: wait for the rows below them to be drawn too.
+  await expect(
+    dashboard(page)
+      .getByTestId(/^book-lock-\d+$/)
+      .first(),
+  ).toBeAttached();
   const covers = await dashboard(page)
     .locator('[data-testid^="book-"]')
     .evaluateAll((elements) =>

@@ -301,7 +301,7 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expectHome(page);
   });
 
-  await test.step('a wide window: the dashboard and a package in a centred column', async () => {
+  await test.step('a wide window: the dashboard and a package in a centred column, a dialog in the middle', async () => {
     await page.setViewportSize(WIDE_VIEWPORT);
     await expect(dashboard(page)).toBeVisible();
     await shoot('wide_dashboard', dashboard(page));
@@ -313,6 +313,12 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await shoot('wide_package', screen);
     await page.goBack();
     await expectHome(page);
+    await byTestId(page, 'support-button-black').click();
+    const contact = page.getByRole('dialog', { name: 'Contact Us' });
+    await expect(contact).toBeVisible();
+    await shoot('wide_contact_dialog', titleOf(contact));
+    await button(page, 'Close').click();
+    await expect(contact).toHaveCount(0);
     await page.setViewportSize(PHONE_VIEWPORT);
   });
 

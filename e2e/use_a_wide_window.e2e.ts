@@ -1,12 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { visible } from './account_helpers';
-import { dashboard, openPackageFromItsRow, signInAndListPackages } from './catalogue_helpers';
+import {
+  dashboard,
+  openPackageFromItsRow,
+  scrollUntilShown,
+  signInAndListPackages,
+} from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import { openBookFromItsRow, packageNamed, stubVimeo } from './lesson_helpers';
+import { homeTab, openProfile, SAVED_LISTS } from './profile_helpers';
 
 const WIDE = { width: 1440, height: 900 };
 const COLUMN = 480;
+const DIALOG_MAX = 560;
 // The player's shape on the widest phone: 200 high in a column 430 wide.
 const PLAYER_RATIO = 200 / 430;
 
@@ -23,6 +30,22 @@ async function expectCentredColumn(locator: Locator): Promise<void> {
   const box = await boxOf(locator);
   expect(box.width).toBeLessThanOrEqual(COLUMN);
   expect(Math.abs(box.x + box.width / 2 - WIDE.width / 2)).toBeLessThan(2);
+}
+
+/**
+ * A dialog as assistive technology finds it, by its role and its title: no wider than a dialog
+ * on a tablet, in the middle of the window; Escape closes it.
+ */
+async function expectCentredDialog(page: Page, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const box = await boxOf(dialog);
+  expect(box.width).toBeLessThanOrEqual(DIALOG_MAX);
+  expect(Math.abs(box.x + box.width / 2 - WIDE.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - WIDE.height / 2)).toBeLessThan(WIDE.height / 4);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
 }
 
 /**
@@ -87,6 +110,31 @@ test('a wide window keeps the phone layout in a centred column, with nothing str
     for (const width of widths) expect(width).toBeLessThanOrEqual(COLUMN);
     await waitForPictures(page, dashboard(page));
     expect(await croppedPictures(dashboard(page))).toEqual([]);
+  });
+
+  await test.step('the dialogs: dialogs by role and title, centred and no wider than 560', async () => {
+    await visible(page.getByRole('button', { name: 'Contact us' })).click();
+    await expectCentredDialog(page, 'Contact Us');
+    const locked = packages.find((item) => !item.is_enrolled && item.contents.length > 0);
+    if (!locked) throw new Error('The seed needs a package the member is not in');
+    const cover = visible(page.getByTestId(`book-${locked.contents[0].id}`));
+    await scrollUntilShown(page, dashboard(page), cover);
+    await cover.click();
+    await expectCentredDialog(page, 'Enroll Required');
+  });
+
+  await test.step('the profile and each saved list: in the column, as the dashboard', async () => {
+    await openProfile(page);
+    await expectCentredColumn(visible(page.getByTestId('profile-screen')));
+    await visible(page.getByTestId('log-out-button')).click();
+    await expectCentredDialog(page, 'Confirm Log Out');
+    for (const list of SAVED_LISTS) {
+      await visible(page.getByTestId(list.testId)).click();
+      await expectCentredColumn(visible(page.getByTestId('saved-list-grid')));
+      await page.goBack();
+      await expect(visible(page.getByTestId('profile-screen'))).toBeVisible();
+    }
+    await homeTab(page).click();
   });
 
   await test.step('a package: centred, its grid of covers filling its column', async () => {

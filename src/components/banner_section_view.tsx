@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { ObservableValue } from '../core/observable_value';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import { BannerView } from './banner_view';
+import { CoverRow } from './cover_row';
 
 const keyOf = (feature: FeatureVO) => String(feature.id);
 
@@ -18,13 +19,11 @@ export const BannerSectionView = observer(function BannerSectionView({
   return (
     <View testID="highlights">
       <Text style={[styles.header, { color: theme.dark ? '#FFFFFF' : '#000000' }]}>Highlights</Text>
-      <FlatList
-        horizontal
+      <CoverRow
         data={features.value}
         keyExtractor={keyOf}
         renderItem={({ item }) => <BannerView feature={item} />}
         style={styles.row}
-        showsHorizontalScrollIndicator={false}
         initialNumToRender={2}
         windowSize={3}
       />

@@ -6,20 +6,25 @@ import { useController } from '../core/use_controller';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import { RAISED_BUTTON } from '../theme/brand';
 import { showEnrolmentDialog } from './enrolment_dialog';
+import { coverName, LockBadge } from './lock_badge';
 import { NetworkImage } from './network_image';
-import { openLesson } from './open_lesson';
+import { isLocked, openLesson } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 
-/** One highlight: the feature's picture and title, and "Watch Now". */
+/**
+ * One highlight: the feature's picture and title, and "Watch Now"; a feature the member cannot
+ * open carries the covers' lock.
+ */
 export function BannerView({ feature }: { feature: FeatureVO }) {
   const controller = useController(ContentDetailsScreenController);
   const width = usePhoneWidth();
+  const locked = isLocked(feature);
 
   const watch = () => {
     console.log('tap');
-    if (feature.isEnrolled !== true) {
+    if (locked) {
       showEnrolmentDialog();
       return;
     }
@@ -35,13 +40,16 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
   return (
     <Card style={[styles.card, { width: width / 1.2 }]} testID={`banner-${feature.id}`}>
       <View style={styles.row}>
-        <NetworkImage
-          uri={feature.imageUrl}
-          placeholder={PLACEHOLDER}
-          // A book's picture whole rather than cut to the card's side.
-          contentFit="contain"
-          style={[styles.picture, { width: width / 3 }]}
-        />
+        <View>
+          <NetworkImage
+            uri={feature.imageUrl}
+            placeholder={PLACEHOLDER}
+            // A book's picture whole rather than cut to the card's side.
+            contentFit="contain"
+            style={[styles.picture, { width: width / 3 }]}
+          />
+          {locked ? <LockBadge testID={`banner-lock-${feature.id}`} /> : null}
+        </View>
         <View style={styles.side}>
           <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
             {feature.title}
@@ -51,6 +59,7 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
             {...RAISED_BUTTON}
             onPress={watch}
             labelStyle={styles.buttonLabel}
+            accessibilityLabel={coverName('Watch Now', locked)}
             testID={`banner-watch-${feature.id}`}
           >
             Watch Now

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../core/navigation';
 import type { ContentVO } from '../data/vos/content_vo';
 import type { PackageVO } from '../data/vos/package_vo';
 import { BookComponent } from './book_component';
+import { CoverRow } from './cover_row';
 
 const ROW_HEIGHT = 210;
 const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
@@ -38,8 +39,7 @@ export const PackageComponent = memo(function PackageComponent({
           <Text style={styles.viewAll}>View All</Text>
         </TouchableRipple>
       </View>
-      <FlatList
-        horizontal
+      <CoverRow
         data={item.contents}
         keyExtractor={keyOf}
         renderItem={({ item: content }) => (
@@ -53,7 +53,6 @@ export const PackageComponent = memo(function PackageComponent({
           </View>
         )}
         style={styles.row}
-        showsHorizontalScrollIndicator={false}
         initialNumToRender={4}
         windowSize={3}
       />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { RAISED_BUTTON } from '../theme/brand';
@@ -16,6 +16,11 @@ export type DialogKeyboard = (
   container: RefObject<View | null>,
   onEscape: (() => void) | undefined,
 ) => void;
+
+/** The widest a dialog is drawn: in a wide window it stays a dialog, not a band across it. */
+export const DIALOG_MAX_WIDTH = 560;
+// Paper's own side margin of a dialog, on each side.
+const DIALOG_MARGIN = 26;
 
 // Where nothing is handed in (a phone's tests, a bare host): touch and the back button only.
 const noKeyboard: DialogKeyboard = () => {};
@@ -41,6 +46,8 @@ type ShownProps = { options: DialogOptions; keyboard: DialogKeyboard };
 
 const ShownDialog = observer(function ShownDialog({ options, keyboard }: ShownProps) {
   const dismissable = options.dismissable ?? true;
+  const windowWidth = useWindowDimensions().width;
+  const width = Math.min(windowWidth - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH);
   const content = typeof options.content === 'function' ? options.content() : options.content;
 
   const dismiss = () => {
@@ -55,32 +62,37 @@ const ShownDialog = observer(function ShownDialog({ options, keyboard }: ShownPr
         dismissable={dismissable}
         onDismiss={dismiss}
         testID={options.testID ?? 'dialog'}
+        style={[styles.dialog, { width }]}
       >
-        <Dialog.Title style={options.titleStyle}>{options.title}</Dialog.Title>
-        <DialogControls useKeyboard={keyboard} onEscape={dismissable ? dismiss : undefined}>
-          {content === undefined ? null : <Dialog.Content>{content}</Dialog.Content>}
-          {options.actions?.length ? (
-            <Dialog.Actions>
-              {options.actions.map((act) => {
-                const busy = act.busy?.() ?? false;
-                return (
-                  <Button
-                    key={act.label}
-                    mode={act.mode ?? 'text'}
-                    {...(act.mode === 'contained' ? RAISED_BUTTON : undefined)}
-                    onPress={act.onPress}
-                    disabled={busy}
-                    loading={busy}
-                    accessibilityLabel={act.label}
-                    testID={act.testID}
-                  >
-                    {busy ? '' : act.label}
-                  </Button>
-                );
-              })}
-            </Dialog.Actions>
-          ) : null}
-        </DialogControls>
+        {/* Paper's surface carries no role: this frame tells assistive technology that the page
+            behind is out of reach until the dialog goes, and names the dialog by its title. */}
+        <View role="dialog" aria-modal aria-label={options.title}>
+          <Dialog.Title style={[styles.title, options.titleStyle]}>{options.title}</Dialog.Title>
+          <DialogControls useKeyboard={keyboard} onEscape={dismissable ? dismiss : undefined}>
+            {content === undefined ? null : <Dialog.Content>{content}</Dialog.Content>}
+            {options.actions?.length ? (
+              <Dialog.Actions>
+                {options.actions.map((act) => {
+                  const busy = act.busy?.() ?? false;
+                  return (
+                    <Button
+                      key={act.label}
+                      mode={act.mode ?? 'text'}
+                      {...(act.mode === 'contained' ? RAISED_BUTTON : undefined)}
+                      onPress={act.onPress}
+                      disabled={busy}
+                      loading={busy}
+                      accessibilityLabel={act.label}
+                      testID={act.testID}
+                    >
+                      {busy ? '' : act.label}
+                    </Button>
+                  );
+                })}
+              </Dialog.Actions>
+            ) : null}
+          </DialogControls>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -99,4 +111,10 @@ export const DialogHost = observer(function DialogHost({
   if (shown === undefined) return null;
   // A dialog shown in place of another is a new one: its focus and keys start afresh.
   return <ShownDialog key={shown.id} options={shown.options} keyboard={keyboard} />;
+});
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center' },
+  // Paper gives its top margin to the frame, the dialog's first child.
+  title: { marginTop: 0 },
 });

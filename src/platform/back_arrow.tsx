@@ -6,8 +6,9 @@ import { growToTouch } from '../components/touch_target';
 import type { BackArrowOptions } from './back_arrow.types';
 
 // React Navigation's arrow on the web is a link 30 across: the padding makes it a target of 44
-// without moving the arrow.
-const TARGET = growToTouch(30, 30);
+// without moving the arrow. The header puts the link at the window's very edge, so the target
+// grows to the right only there: pulled left, a part of it would lie outside the window.
+const TARGET = { ...growToTouch(30, 30), marginLeft: 0 };
 
 /** The stack's own back arrow, as the web stack draws it, on a larger target. */
 function BackArrow({ canGoBack, ...props }: NativeStackHeaderLeftProps) {

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { BookComponent } from '../components/book_component';
 import { LoadFailedView } from '../components/load_failed_view';
+import { PhoneColumn } from '../components/phone_column';
 import { ResponsiveGrid } from '../components/responsive_grid';
 import { ProfileTabController } from '../controller/profile_tab_controller';
 import { popWithResult } from '../core/navigation';
@@ -76,21 +77,23 @@ export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompl
     );
   }
   return (
-    <ResponsiveGrid
-      data={entries ?? []}
-      layout={BOOK_GRID}
-      verticalMargin={12}
-      keyExtractor={keyOf}
-      renderItem={(entry, itemWidth) => (
-        <BookComponent
-          content={entry}
-          packageId={entry.packageId ?? 0}
-          packageName={entry.title ?? ''}
-          width={itemWidth}
-        />
-      )}
-      testID="saved-list-grid"
-    />
+    <PhoneColumn>
+      <ResponsiveGrid
+        data={entries ?? []}
+        layout={BOOK_GRID}
+        verticalMargin={12}
+        keyExtractor={keyOf}
+        renderItem={(entry, itemWidth) => (
+          <BookComponent
+            content={entry}
+            packageId={entry.packageId ?? 0}
+            packageName={entry.title ?? ''}
+            width={itemWidth}
+          />
+        )}
+        testID="saved-list-grid"
+      />
+    </PhoneColumn>
   );
 });
 

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '../core/error_boundary';
 import type { RootStackParamList, RouteName } from '../core/navigation_types';
 import { backArrowOptions } from '../platform/back_arrow';
 import { APP_ROUTES, ROUTE_NAMES } from './app_routes';
-import { InertWhenBlurred } from './inert_when_blurred';
+import { StackScreenFrame } from './stack_screen_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,7 +33,7 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
       screenOptions={backArrowOptions}
       screenLayout={({ children, navigation }) => (
         <ErrorBoundary navigation={navigation}>
-          <InertWhenBlurred style={styles.screen}>{children}</InertWhenBlurred>
+          <StackScreenFrame navigation={navigation}>{children}</StackScreenFrame>
         </ErrorBoundary>
       )}
     >
@@ -50,7 +49,3 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

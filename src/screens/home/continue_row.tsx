@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
+import { CoverRow } from '../../components/cover_row';
 import type { ContinueController } from '../../controller/continue_controller';
 import type { HomeTabController } from '../../controller/home_tab_controller';
 import type { RecentLesson } from '../../data/recent_lessons_store';
@@ -28,8 +29,7 @@ export const ContinueRow = observer(function ContinueRow({
       <Text style={styles.title} accessibilityRole="header">
         Continue
       </Text>
-      <FlatList
-        horizontal
+      <CoverRow
         data={recentLessons.lessons.value}
         keyExtractor={keyOf}
         renderItem={({ item: lesson }) => (
@@ -44,7 +44,6 @@ export const ContinueRow = observer(function ContinueRow({
           </View>
         )}
         style={styles.row}
-        showsHorizontalScrollIndicator={false}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CoverRow } from '../../components/cover_row';
 import { ShowCaseComponent } from '../../components/show_case_component';
 import type { PackageVO } from '../../data/vos/package_vo';
 
@@ -12,8 +13,7 @@ const showcaseKey = (item: PackageVO) => String(item.id);
  */
 export const ShowcaseRow = memo(function ShowcaseRow({ items }: { items: PackageVO[] }) {
   return (
-    <FlatList
-      horizontal
+    <CoverRow
       data={items}
       keyExtractor={showcaseKey}
       renderItem={({ item }) => (
@@ -29,7 +29,6 @@ export const ShowcaseRow = memo(function ShowcaseRow({ items }: { items: Package
         </View>
       )}
       style={styles.showcase}
-      showsHorizontalScrollIndicator={false}
       initialNumToRender={3}
       windowSize={3}
       testID="showcase-row"

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
+import { CoverRow } from '../../components/cover_row';
 import type { ContentVO } from '../../data/vos/content_vo';
 
 type Props = { recommended: readonly ContentVO[]; packageId: number; packageName: string };
@@ -19,8 +20,7 @@ export function BooksFromPackage({ recommended, packageId, packageName }: Props)
           No other books in this package.
         </Text>
       ) : (
-        <FlatList
-          horizontal
+        <CoverRow
           data={recommended}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
@@ -29,7 +29,6 @@ export function BooksFromPackage({ recommended, packageId, packageName }: Props)
             </View>
           )}
           style={styles.row}
-          showsHorizontalScrollIndicator={false}
           testID="recommended-books"
         />
       )}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '../../components/app_icon';
 import { LoadFailedView } from '../../components/load_failed_view';
+import { PhoneColumn } from '../../components/phone_column';
 import { growToTouch } from '../../components/touch_target';
 import { config } from '../../config';
 import { ProfileTabController, type SavedListName } from '../../controller/profile_tab_controller';
@@ -33,14 +34,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
   // Also when an older record is held: a reload that failed must not pass it off as current.
   if (controller.profileLoadFailed.value) {
     return (
-      <View style={styles.page}>
+      <PhoneColumn>
         <LoadFailedView
           message="Your profile could not be loaded."
           onRetry={() => controller.onInit()}
           testID="profile-failed"
         />
         <LogOutButton />
-      </View>
+      </PhoneColumn>
     );
   }
   if (user === undefined) {
@@ -73,7 +74,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   const joined = user.createdAt === undefined ? undefined : formatDate(user.createdAt);
   return (
-    <View style={styles.page} testID="profile-screen">
+    <PhoneColumn testID="profile-screen">
       <ScrollView contentContainerStyle={styles.column}>
         <ProfileAvatar
           uri={user.avatarUrl ?? config.defaultAvatarUrl}
@@ -117,7 +118,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         </View>
       </ScrollView>
       <LogOutButton />
-    </View>
+    </PhoneColumn>
   );
 });
 
@@ -126,7 +127,6 @@ const PENCIL_TARGET = growToTouch(PENCIL_SIZE, PENCIL_SIZE);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
   column: { padding: 24, alignItems: 'center', gap: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 24, fontWeight: 'bold' },
