@@ -8,7 +8,6 @@ import {
   expectHome,
   expectLessonShown,
   openBookFromItsRow,
-  player,
   signInToWatch,
 } from './lesson_helpers';
 import { openProfile } from './profile_helpers';
@@ -149,9 +148,12 @@ test("a tab left behind never puts one member's lesson in the next member's row"
   await field(other, 'Password').fill(next.password);
   await button(other, 'Sign in').click();
   await expect(dashboard(other)).toBeVisible();
+  // The first tab has started again for the member signed in now, before its lesson answered.
+  await expect(dashboard(page)).toBeVisible();
+  await expect(visible(page.getByTestId('lesson-page'))).toHaveCount(0);
   release();
-  // Shown in the first tab, as the first member loaded it.
-  await expect(player(page)).toBeVisible();
+  // The late answer finds no lesson screen of the first member to record it for.
+  await page.waitForLoadState('networkidle');
 
   await other.reload();
   await expect(dashboard(other).getByText('Highlights', { exact: true })).toBeVisible();
