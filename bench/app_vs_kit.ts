@@ -9,8 +9,8 @@
 //   library at all): the floor of a page built this way.
 // The app's first screen needs only part of what the kit holds: it should load at most three
 // quarters of the kit's JavaScript and paint its largest text in at most three quarters of the
-// kit's time, scoring ten points above it; its page paints first about as early as the empty
-// app's.
+// kit's time, scoring ten points above it (or 100); its page paints first about as early as the
+// empty app's.
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -30,7 +30,11 @@ const EMPTY_EXPORT_DIR = join(APP_EXPORT_DIR, '..', 'empty');
 // member who is not signed in.
 const APP_FIRST_TEXT = 'Become a member now!';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// The score moves by a few points from run to run (the blocking time above all): the median of
+// nine holds still where five did not.
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 9);
+// Lighthouse scores out of 100: a kit that scores above 90 can be beaten by ten points no more.
+const BEST_SCORE = 100;
 const SLOW_CPU = 4;
 
 type Build = { name: string; url: string; text: string };
@@ -216,9 +220,9 @@ export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
         target: notLater,
       },
       {
-        what: 'Lighthouse score app vs kit + 10',
+        what: 'Lighthouse score app vs kit + 10 (100 at most)',
         a: lighthouse(0, 'score'),
-        b: lighthouse(1, 'score') + 10,
+        b: Math.min(lighthouse(1, 'score') + 10, BEST_SCORE),
         unit: 'score',
         target: { atLeast: 1 },
       },

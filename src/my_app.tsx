@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIcon } from './components/app_icon';
 import { PAPER_SETTINGS } from './components/paper_settings';
-import { session } from './controller/session';
 import { SignInController } from './controller/sign_in_controller';
 import { SignUpController } from './controller/sign_up_controller';
 import { ErrorBoundary } from './core/error_boundary';
@@ -16,6 +15,7 @@ import { navigationRef, settlePendingResults } from './core/navigation';
 import type { RootStackParamList } from './core/navigation_types';
 import { registry } from './core/registry';
 import { ScreensSafeArea } from './core/screens_safe_area';
+import { followSession } from './follow_session';
 import { loadAhead } from './load_ahead';
 import { afterFirstPaint } from './platform/after_first_paint';
 import { announce } from './platform/announce';
@@ -67,7 +67,10 @@ export function MyApp() {
   // Made at start and again whenever a session ends, as every controller is then deleted; their
   // onInit reads the token store and raises the flags that choose the first screen.
   const [controllers, setControllers] = useState(createRootControllers);
-  useEffect(() => session.start(() => setControllers(createRootControllers())), []);
+  useEffect(
+    () => followSession(() => setControllers(createRootControllers()), whenFirstScreenIdle),
+    [],
+  );
   const dark = useColorScheme() === 'dark';
   const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   // The theme's primary colour, so the ring follows the theme's own tints.

@@ -3,7 +3,7 @@ import { replaceStack } from '../core/navigation';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { DecodeError } from '../data/decode_error';
-import { recentLessonsStore } from '../data/recent_lessons_store';
+import { forgetRecentLessons } from '../data/recent_lessons_record';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
@@ -52,7 +52,7 @@ export class SignInController implements Controller {
         await store.write(response.token);
         // Whoever signs in, the lessons kept on this device are not theirs: a log-out removes
         // them, so any still kept belong to a session that ended without one.
-        await recentLessonsStore.clear();
+        await forgetRecentLessons();
         this.isError.value = false;
         this.isLoggedIn.value = true;
         replaceStack('Home');

@@ -5,7 +5,7 @@ import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
 import { DecodeError } from '../data/decode_error';
-import { recentLessonsStore } from '../data/recent_lessons_store';
+import { forgetRecentLessons } from '../data/recent_lessons_record';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
@@ -80,7 +80,7 @@ export class SignUpController implements Controller {
         await store.write(response.token);
         // Whoever signs in, the lessons kept on this device are not theirs: a log-out removes
         // them, so any still kept belong to a session that ended without one.
-        await recentLessonsStore.clear();
+        await forgetRecentLessons();
         await this.applyCoupon();
         this.isLoggedIn.value = true;
         replaceStack('Home');

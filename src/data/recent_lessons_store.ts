@@ -1,5 +1,6 @@
 import { deviceRecords } from '../platform/device_records';
 import type { DeviceRecords } from '../platform/device_records.types';
+import { RECENT_LESSONS_RECORD as RECORD } from './recent_lessons_record';
 
 /** A lesson the member opened, as the "Continue" row opens it again. */
 export type RecentLesson = {
@@ -26,7 +27,6 @@ export interface RecentLessonsStore {
   watch(onChange: () => void): () => void;
 }
 
-const RECORD = 'recent_lessons';
 /** The longest title or package name kept, ellipsis included: a cover's name, not a page. */
 export const KEPT_TEXT_LENGTH = 200;
 /** The longest cover address kept; a longer one is no picture address the service sends. */
