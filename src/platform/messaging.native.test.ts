@@ -28,7 +28,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // The Android system's own request has tests of its own; here the library's answer goes through.
 jest.mock('./notification_permission', () => ({
-  requestNotificationPermission: (ask: () => Promise<unknown>) => ask(),
+  requestNotificationPermission: (library: { request: () => Promise<unknown> }) =>
+    library.request(),
 }));
 
 const OPTIONS = {

@@ -3,6 +3,7 @@ import {
   getInitialNotification,
   getMessaging,
   getToken,
+  hasPermission,
   onMessage,
   type RemoteMessage as FirebaseRemoteMessage,
   requestPermission,
@@ -40,9 +41,10 @@ export const openMessaging = (() => {
   const messaging = () => getMessaging();
   return {
     requestPermission: (options) =>
-      requestNotificationPermission(async () =>
-        statusText(await requestPermission(messaging(), options)),
-      ),
+      requestNotificationPermission({
+        request: async () => statusText(await requestPermission(messaging(), options)),
+        read: async () => statusText(await hasPermission(messaging())),
+      }),
     // Typed as a text, but a bridge answer can be null or empty: neither is a token to register.
     getToken: async () => (await getToken(messaging())) || undefined,
     setAutoInitEnabled: async (enabled) => setAutoInitEnabled(messaging(), enabled),

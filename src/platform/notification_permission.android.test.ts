@@ -1,4 +1,4 @@
-import { requestPermission } from '@react-native-firebase/messaging';
+import { hasPermission, requestPermission } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, type PermissionStatus, Platform } from 'react-native';
 
 import { FirebaseMessage } from '../FCM/firebase_message';
@@ -8,11 +8,13 @@ import { openMessaging } from './messaging';
 const mockCalls: string[] = [];
 
 // The library as it is on Android: its permission request answers AUTHORIZED without asking
-// anyone, whatever the system would let the app show.
+// anyone, whatever the system would let the app show; its read answers the system's
+// areNotificationsEnabled, as 1 or 0.
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: () => ({ app: '[DEFAULT]' }),
   requestPermission: jest.fn(async () => 1),
+  hasPermission: jest.fn(async () => 1),
   getToken: async () => {
     mockCalls.push('token');
     return 'fcm:android-device';
@@ -102,14 +104,23 @@ describe('the notification permission on Android', () => {
     ]);
   });
 
-  it("before Android 13 asks nothing and takes the library's answer", async () => {
-    const android = new FakeAndroid(32, 'denied');
-    onDevice(android);
+  // Before Android 13 notifications are on unless the member switched them off in the settings.
+  it.each([
+    [32, true, 'AUTHORIZED'],
+    [26, false, 'DENIED'],
+  ] as const)(
+    'on API %d asks nothing, and logs the setting (on: %s) as %s',
+    async (apiLevel, enabled, status) => {
+      const android = new FakeAndroid(apiLevel, 'denied');
+      onDevice(android);
+      jest.mocked(hasPermission).mockResolvedValueOnce(enabled ? 1 : 0);
 
-    await start();
+      await start();
 
-    expect(android.prompts).toBe(0);
-    expect(requestPermission).toHaveBeenCalledTimes(1);
-    expect(lines[0]).toBe('User granted permission: AUTHORIZED');
-  });
+      expect(android.prompts).toBe(0);
+      expect(mockCalls).toEqual(['token']);
+      expect(lines[0]).toBe(`User granted permission: ${status}`);
+      expect(plainHttpClient.registerDevice).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -15,12 +15,13 @@ const STATUS_OF_RESULT: Record<PermissionStatus, AuthorizationStatusText> = {
 };
 
 /**
- * The messaging library answers AUTHORIZED on Android without asking anyone, so from Android 13
- * on the system is asked here, and its answer is the status.
+ * The messaging library's request answers AUTHORIZED on Android without asking anyone or reading
+ * anything, so from Android 13 on the system is asked here, and its answer is the status; before,
+ * the status is the member's setting, which the library's read looks up.
  */
-export const requestNotificationPermission = (async (askMessagingLibrary) => {
+export const requestNotificationPermission = (async (library) => {
   // Android's API level: a number here, where iOS's is a text.
-  if ((Platform.Version as number) < FIRST_API_LEVEL_THAT_ASKS) return askMessagingLibrary();
+  if ((Platform.Version as number) < FIRST_API_LEVEL_THAT_ASKS) return library.read();
   const result = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
   );

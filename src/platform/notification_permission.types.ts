@@ -1,9 +1,14 @@
 import type { AuthorizationStatusText } from './messaging.types';
 
-/**
- * Asks the member to let the app show notifications, and answers the status they left it in.
- * `askMessagingLibrary` is the messaging library's own request, used where it asks the system.
- */
+/** The messaging library's own permission calls, for the platforms where they tell the truth. */
+export type MessagingLibraryPermission = {
+  /** Asks the system, with the library's options. */
+  request(): Promise<AuthorizationStatusText>;
+  /** Reads the status the system holds now, asking nobody. */
+  read(): Promise<AuthorizationStatusText>;
+};
+
+/** Asks the member to let the app show notifications, and answers the status they left it in. */
 export type RequestNotificationPermission = (
-  askMessagingLibrary: () => Promise<AuthorizationStatusText>,
+  library: MessagingLibraryPermission,
 ) => Promise<AuthorizationStatusText>;
