@@ -177,8 +177,8 @@ test('a picture chosen with the plus is uploaded as it is and then shown', async
   const parts = multipartParts(uploads[0]);
   expect(parts).toHaveLength(1);
   expect(parts[0].headers.split('\r\n')).toEqual([
-    'Content-Disposition: form-data; name="avatar"; filename="user_image.jpg"',
-    'Content-Type: application/octet-stream',
+    'Content-Disposition: form-data; name="avatar"; filename="user_image.png"',
+    'Content-Type: image/png',
   ]);
   expect(parts[0].body.equals(ONE_PIXEL_PNG)).toBe(true);
   const stored = Buffer.from(await (await fetch(address)).arrayBuffer());

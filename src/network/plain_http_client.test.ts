@@ -51,40 +51,54 @@ describe.each(['/api', '/api/'])('base URL path %s', (basePath) => {
     expect(response.text).toBe('%PDF\u0000\u00ff\u0080\n');
   });
 
-  it('uploads a picture as exactly one multipart file part', async () => {
-    const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x2d, 0x2d, 0x00]);
-    server.answer = () => ({ status: 200 });
+  // Signatures followed by bytes that look like the multipart form's own ("\r\n--"), which the
+  // boundary must not be.
+  const tail = [0x0d, 0x0a, 0x2d, 0x2d, 0x00];
+  const heif = (brand: string) => [0, 0, 0, 0x18, ...Buffer.from(`ftyp${brand}`)];
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'user_image.png', 'image/png'],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'user_image.jpg', 'image/jpeg'],
+    ['a GIF', [...Buffer.from('GIF89a')], 'user_image.gif', 'image/gif'],
+    ['a WebP', [...Buffer.from('RIFF\x10\0\0\0WEBP')], 'user_image.webp', 'image/webp'],
+    ["an iPhone's HEIC", heif('heic'), 'user_image.heic', 'image/heic'],
+    ['bytes of no known format', [0x89, 0x50, 0x4e, 0x47], 'user_image', 'application/octet-stream'],
+  ])(
+    'uploads %s as exactly one multipart file part, named and typed as it is',
+    async (_case, head, fileName, type) => {
+      const picture = Buffer.from([...head, ...tail]);
+      server.answer = () => ({ status: 200 });
 
-    const response = await plainHttpClient.uploadPicture(
-      server.origin + basePath,
-      AUTH,
-      new Uint8Array(picture),
-    );
+      const response = await plainHttpClient.uploadPicture(
+        server.origin + basePath,
+        AUTH,
+        new Uint8Array(picture),
+      );
 
-    const received = server.last;
-    expect(received).toMatchObject({
-      method: 'PUT',
-      url: '/api/v1/me',
-      headers: { authorization: AUTH },
-    });
-    const match = /^multipart\/form-data; boundary=([^;]+)$/.exec(
-      received.headers['content-type'] ?? '',
-    );
-    expect(match).not.toBeNull();
-    const boundary = match![1];
-    const expected = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\n` +
-          'Content-Disposition: form-data; name="avatar"; filename="user_image.jpg"\r\n' +
-          'Content-Type: application/octet-stream\r\n\r\n',
-      ),
-      picture,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    expect(received.body).toEqual(expected);
-    expect(received.headers['content-length']).toBe(String(expected.length));
-    expect(response.status).toBe(200);
-  });
+      const received = server.last;
+      expect(received).toMatchObject({
+        method: 'PUT',
+        url: '/api/v1/me',
+        headers: { authorization: AUTH },
+      });
+      const match = /^multipart\/form-data; boundary=([^;]+)$/.exec(
+        received.headers['content-type'] ?? '',
+      );
+      expect(match).not.toBeNull();
+      const boundary = match![1];
+      const expected = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\n` +
+            `Content-Disposition: form-data; name="avatar"; filename="${fileName}"\r\n` +
+            `Content-Type: ${type}\r\n\r\n`,
+        ),
+        picture,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      expect(received.body).toEqual(expected);
+      expect(received.headers['content-length']).toBe(String(expected.length));
+      expect(response.status).toBe(200);
+    },
+  );
 
   it('registers the device with its push token only', async () => {
     server.answer = () => ({

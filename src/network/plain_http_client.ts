@@ -1,11 +1,12 @@
 import { config } from '../config';
 import { MediaType } from './media_type';
+import { pictureFormat } from './picture_format';
 import { requestUrl } from './request_url';
 import { type TimeLimit, withTimeLimit } from './time_limit';
 import { noticeTokenRefusal } from './token_refusal';
 
 const PICTURE_FIELD = 'avatar';
-const PICTURE_FILE_NAME = 'user_image.jpg';
+const PICTURE_FILE_STEM = 'user_image';
 
 /** One answer of the plain HTTP client. Header names are in lower case. */
 export class PlainResponse {
@@ -174,11 +175,17 @@ function boundaryFor(content: Uint8Array): string {
   }
 }
 
+/**
+ * The one file part, named and typed after the picture's real format: a PNG goes as
+ * "user_image.png", image/png. Bytes of no known format go untyped, without an extension.
+ */
 function multipartBody(boundary: string, content: Uint8Array): Uint8Array {
+  const format = pictureFormat(content);
+  const fileName = format ? `${PICTURE_FILE_STEM}.${format.extension}` : PICTURE_FILE_STEM;
   const head = asciiBytes(
     `--${boundary}\r\n` +
-      `Content-Disposition: form-data; name="${PICTURE_FIELD}"; filename="${PICTURE_FILE_NAME}"\r\n` +
-      'Content-Type: application/octet-stream\r\n' +
+      `Content-Disposition: form-data; name="${PICTURE_FIELD}"; filename="${fileName}"\r\n` +
+      `Content-Type: ${format?.mediaType ?? 'application/octet-stream'}\r\n` +
       '\r\n',
   );
   const tail = asciiBytes(`\r\n--${boundary}--\r\n`);

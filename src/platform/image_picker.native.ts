@@ -12,9 +12,10 @@ export const imagePicker = {
       mediaTypes: ['images'],
       allowsEditing: false,
       quality: 1,
-      // The automatic mode may hand over a transcoded copy (a HEIC photo as JPEG); this keeps
-      // the picture as stored.
-      preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Current,
+      // iOS only (Android hands over the file as stored): iPhone photos are HEIC, which the
+      // service refuses, and the compatible representation is a JPEG, which it takes. The
+      // current one would be the HEIC file itself.
+      preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
     });
     if (result.canceled || result.assets.length === 0) return undefined;
     // The picker answers a file:// URI of its copy of the picture in the app's cache.
