@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import { AppState } from 'react-native';
 
 import { config } from './config';
 import { renderErrors } from './core/render_errors';
@@ -32,13 +33,6 @@ jest.mock('./my_app', () => ({
 const messagingClient = { name: 'the messaging client' };
 const never = () => new Promise<void>(() => {});
 
-/** A push task that fails; observed here, as Jest fails a test on an unhandled rejection. */
-function mockFailure(step: string): Promise<void> {
-  const failure = Promise.reject(new Error(`${step} failed`));
-  failure.catch((error: Error) => mockSteps.push(error.message));
-  return failure;
-}
-
 function pushTasks(permission: () => Promise<void>, handler: () => Promise<void>) {
   jest.mocked(FirebaseMessage).mockImplementation(
     (messaging) =>
@@ -68,6 +62,8 @@ beforeEach(() => {
   mockSteps.length = 0;
   jest.clearAllMocks();
   printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The app in front, as when the member opens it; the phone starts are in entry_point's tests.
+  Object.assign(AppState, { currentState: 'active' });
   jest.mocked(initializeFirebase).mockImplementation(async () => void mockSteps.push('firebase'));
   jest.mocked(crashReporter.start).mockImplementation(() => void mockSteps.push('crashlytics'));
   jest.mocked(installUncaughtErrorHooks).mockImplementation(() => void mockSteps.push('hooks'));
@@ -80,7 +76,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('brings up Firebase, then the crash hooks, and only then makes the root', async () => {
+  it('brings up Firebase, then the crash hooks, then makes the root, and then starts push', async () => {
     main();
     renderRegisteredRoot();
 
@@ -89,9 +85,9 @@ describe('start-up', () => {
       'firebase',
       'crashlytics',
       'hooks',
+      'root made',
       'permission',
       'messages',
-      'root made',
     ]);
     expect(installUncaughtErrorHooks).toHaveBeenCalledWith(crashReporter);
 
@@ -110,7 +106,7 @@ describe('start-up', () => {
     renderRegisteredRoot();
 
     expect(await screen.findByText('the app')).toBeOnTheScreen();
-    expect(mockSteps).toEqual(['hooks', 'permission', 'messages', 'root made']);
+    expect(mockSteps).toEqual(['hooks', 'root made', 'permission', 'messages']);
     expect(printed).toHaveBeenCalledWith(expect.stringContaining('no project id'));
   });
 
@@ -128,18 +124,19 @@ describe('start-up', () => {
     expect(second.requestNotificationPermission).not.toHaveBeenCalled();
   });
 
-  it('shows the root when both push tasks fail', async () => {
+  it('shows the root when both push tasks fail, and logs each failure', async () => {
     pushTasks(
-      () => mockFailure('permission'),
-      () => mockFailure('messages'),
+      () => Promise.reject(new Error('permission failed')),
+      () => Promise.reject(new Error('messages failed')),
     );
 
     main();
     renderRegisteredRoot();
 
     expect(await screen.findByText('the app')).toBeOnTheScreen();
-    expect(mockSteps).toEqual(expect.arrayContaining(['permission failed', 'messages failed']));
-    expect(printed).not.toHaveBeenCalled();
+    await waitFor(() => expect(printed).toHaveBeenCalledTimes(2));
+    expect(printed).toHaveBeenCalledWith('Push registration failed: Error: permission failed');
+    expect(printed).toHaveBeenCalledWith('Push message handling failed: Error: messages failed');
   });
 
   it('shows why the service address is refused instead of the app', async () => {

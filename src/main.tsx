@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { config, serviceBaseUrlProblem } from './config';
 import { renderErrors } from './core/render_errors';
@@ -24,25 +24,57 @@ async function startPlatform(): Promise<void> {
     crashReporter.recordRenderError(error, componentStack),
   );
   installUncaughtErrorHooks(crashReporter);
-  startPushMessaging();
 }
 
 /**
  * Starts push registration and message handling, each on an object of its own, and waits for
- * neither. Their failures are left unhandled on purpose: they reach the uncaught-error hooks
- * installed just before, and start-up goes on.
+ * neither. A failure is logged and goes no further: it is no crash, and the app goes on without
+ * push.
  */
 function startPushMessaging(): void {
+  const logFailure = (task: string) => (error: unknown) =>
+    console.error(`${task} failed: ${String(error)}`);
   const messaging = openMessaging();
-  void new FirebaseMessage(messaging).requestNotificationPermission();
-  void new FirebaseMessage(messaging).messageHandler();
+  new FirebaseMessage(messaging)
+    .requestNotificationPermission()
+    .catch(logFailure('Push registration'));
+  new FirebaseMessage(messaging).messageHandler().catch(logFailure('Push message handling'));
 }
 
-/** Start-up as it goes: the promise of its end, and whether that has come yet. */
-type StartUp = { finished: Promise<void>; done: boolean };
+/**
+ * Runs `start` once the app is in front, now or when it comes there. The permission prompt needs
+ * the app's screen: Android refuses to ask from a background start (no activity to show it on).
+ */
+function useWhenInForeground(start: () => void, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    if (AppState.currentState === 'active') {
+      start();
+      return;
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      start();
+    });
+    return () => subscription.remove();
+  }, [start, enabled]);
+}
+
+/**
+ * Start-up as it goes: the promise of its end, whether that has come yet, and the start of push
+ * messaging, which runs once per run however often the root is made.
+ */
+type StartUp = { finished: Promise<void>; done: boolean; startPush: () => void };
 
 function followStartUp(finished: Promise<void>): StartUp {
-  const startUp: StartUp = { finished, done: false };
+  let pushStarted = false;
+  const startPush = () => {
+    if (pushStarted) return;
+    pushStarted = true;
+    startPushMessaging();
+  };
+  const startUp: StartUp = { finished, done: false, startPush };
   finished.then(
     () => void (startUp.done = true),
     (error: unknown) => {
@@ -53,7 +85,13 @@ function followStartUp(finished: Promise<void>): StartUp {
   return startUp;
 }
 
-function StartedApp({ startUp }: { startUp: StartUp }) {
+/**
+ * The root's launch properties: `isHeadless` is set by the messaging library when a message
+ * launches the app in the background on iOS, where the root is made but never shown.
+ */
+type LaunchProps = { isHeadless?: boolean };
+
+function StartedApp({ startUp, isHeadless }: { startUp: StartUp } & LaunchProps) {
   // On the web start-up has finished before React draws the root for the first time, and the
   // app is then drawn in that first pass rather than in a second one.
   const [ready, setReady] = useState(() => startUp.done);
@@ -62,6 +100,9 @@ function StartedApp({ startUp }: { startUp: StartUp }) {
     const show = () => setReady(true);
     startUp.finished.then(show, show);
   }, [startUp, ready]);
+  useWhenInForeground(startUp.startPush, ready && !isHeadless);
+  // A background launch runs the message handler only, set at the entry point.
+  if (isHeadless) return null;
   // MyApp registers the account controllers, so it is made only once the hooks are in place.
   return ready ? <MyApp /> : null;
 }
@@ -86,7 +127,11 @@ export function handleBackgroundMessages(): void {
   }
 }
 
-/** The entry point: starts the platform services and hands the root to React Native. */
+/**
+ * The entry point: starts the platform services and hands the root to React Native. It runs on
+ * every launch, also when a message wakes a closed app, which shows no screen (Android's
+ * headless task makes no root at all); so push registration waits for the root to be shown.
+ */
 export function main(): void {
   const problem = serviceBaseUrlProblem(config.serviceBaseUrl);
   if (problem !== undefined) {
@@ -98,7 +143,9 @@ export function main(): void {
   // The root is registered at once, as the native side expects it while the bundle loads; it
   // shows the app when start-up has finished.
   const startUp = followStartUp(startPlatform());
-  registerRootComponent(() => <StartedApp startUp={startUp} />);
+  registerRootComponent((props: LaunchProps) => (
+    <StartedApp startUp={startUp} isHeadless={props.isHeadless} />
+  ));
 }
 
 const styles = StyleSheet.create({

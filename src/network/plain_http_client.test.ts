@@ -61,7 +61,12 @@ describe.each(['/api', '/api/'])('base URL path %s', (basePath) => {
     ['a GIF', [...Buffer.from('GIF89a')], 'user_image.gif', 'image/gif'],
     ['a WebP', [...Buffer.from('RIFF\x10\0\0\0WEBP')], 'user_image.webp', 'image/webp'],
     ["an iPhone's HEIC", heif('heic'), 'user_image.heic', 'image/heic'],
-    ['bytes of no known format', [0x89, 0x50, 0x4e, 0x47], 'user_image', 'application/octet-stream'],
+    [
+      'bytes of no known format',
+      [0x89, 0x50, 0x4e, 0x47],
+      'user_image',
+      'application/octet-stream',
+    ],
   ])(
     'uploads %s as exactly one multipart file part, named and typed as it is',
     async (_case, head, fileName, type) => {

@@ -34,9 +34,9 @@ function iPhoneLibrary() {
     files.set(uri, asStored ? HEIC_PHOTO : JPEG_OF_IT);
     return picked(uri);
   });
-  jest.mocked(File).mockImplementation(
-    (uri) => ({ bytes: async () => files.get(String(uri))! }) as never,
-  );
+  jest
+    .mocked(File)
+    .mockImplementation((uri) => ({ bytes: async () => files.get(String(uri))! }) as never);
 }
 
 describe('native image picker', () => {

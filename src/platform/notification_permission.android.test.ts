@@ -1,4 +1,4 @@
-import { hasPermission, requestPermission } from '@react-native-firebase/messaging';
+import { hasPermission } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, type PermissionStatus, Platform } from 'react-native';
 
 import { FirebaseMessage } from '../FCM/firebase_message';
