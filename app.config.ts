@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Lets the lesson's activity enter picture-in-picture.
     // Its plugin reads its options without a default.
     ['expo-pip', {}],
+    // Below Android 12 the activity enters picture-in-picture itself while a lesson's video shows.
+    './plugins/lesson_picture_in_picture.js',
     'expo-dev-client',
   ],
 });

@@ -29,6 +29,48 @@ function attribute(tag, name) {
 }
 
 /**
+ * The files named `name` in `dir` and its folders.
+ * @param {string} dir
+ * @param {string} name
+ * @returns {string[]}
+ */
+function filesNamed(dir, name) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => path.basename(file) === name)
+    .map((file) => path.join(dir, file));
+}
+
+/**
+ * What the activity needs for picture-in-picture below Android 12, where there is no automatic
+ * entry: entering it on leaving, below API 31 only, while the lesson's flag is on.
+ * @param {string} appDir
+ * @returns {string[]}
+ */
+function mainActivityProblems(appDir) {
+  const [file] = filesNamed(path.join(appDir, 'src/main/java'), 'MainActivity.kt');
+  const source = file === undefined ? undefined : fs.readFileSync(file, 'utf8');
+  if (source === undefined) return ['Android: no MainActivity.kt'];
+  const leaveHint = /override fun onUserLeaveHint\(\)\s*\{([\s\S]*?)\n  \}/.exec(source)?.[1];
+  const needed = [
+    'Build.VERSION.SDK_INT < Build.VERSION_CODES.S',
+    'LessonVideo.shown',
+    'enterPictureInPictureMode(',
+  ];
+  if (
+    leaveHint === undefined ||
+    needed.some((part) => !leaveHint.includes(part)) ||
+    !source.includes('import club.books.lessonpip.LessonVideo')
+  ) {
+    return [
+      "Android MainActivity: onUserLeaveHint does not enter picture-in-picture below Android 12 while a lesson's video is shown",
+    ];
+  }
+  return [];
+}
+
+/**
  * @param {string} root
  * @param {AppIdentity} app
  * @returns {string[]}
@@ -57,6 +99,8 @@ function androidProblems(root, app) {
       'Android manifest: .MainActivity lacks android:supportsPictureInPicture="true" (picture-in-picture)',
     );
   }
+
+  problems.push(...mainActivityProblems(appDir));
 
   const gradle = readIfThere(path.join(appDir, 'build.gradle')) ?? '';
   const applicationId = /\bapplicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];

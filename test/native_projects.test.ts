@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { withLeaveHint } from '../plugins/lesson_picture_in_picture';
 import { appIdentity, nativeProjectProblems } from '../scripts/native_projects';
 
 const APP = { packageName: 'club.books.app', bundleId: 'club.books.app', version: '1.0.0' };
@@ -12,6 +13,7 @@ const APP = { packageName: 'club.books.app', bundleId: 'club.books.app', version
 type Fixture = {
   permissions: string[];
   activity: string;
+  mainActivity: string;
   gradle: string;
   googleServices: object | undefined;
   info: Record<string, unknown>;
@@ -20,10 +22,26 @@ type Fixture = {
   googleServiceInfo: Record<string, unknown> | undefined;
 };
 
+const TEMPLATE_ACTIVITY = `package club.books.app
+
+import android.os.Bundle
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(null)
+  }
+
+  override fun getMainComponentName(): String = "main"
+}
+`;
+
 const complete = (): Fixture => ({
   permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
   activity:
     '<activity android:name=".MainActivity" android:exported="true" android:supportsPictureInPicture="true">',
+  // The template's activity, as the app's picture-in-picture plugin leaves it.
+  mainActivity: withLeaveHint(TEMPLATE_ACTIVITY),
   gradle: `defaultConfig {\n        applicationId 'club.books.app'\n        versionName "1.0.0"\n    }`,
   googleServices: {
     client: [{ client_info: { android_client_info: { package_name: 'club.books.app' } } }],
@@ -59,6 +77,7 @@ function writeProjects(fixture: Fixture) {
     'android/app/src/main/AndroidManifest.xml',
     `<manifest>\n${uses.join('\n')}\n<application>${fixture.activity}</activity></application></manifest>`,
   );
+  write('android/app/src/main/java/club/books/app/MainActivity.kt', fixture.mainActivity);
   write('android/app/build.gradle', fixture.gradle);
   if (fixture.googleServices) {
     write('android/app/google-services.json', JSON.stringify(fixture.googleServices));
@@ -93,6 +112,20 @@ describe('the checks of the generated native projects', () => {
       'picture-in-picture',
       (f) => void (f.activity = '<activity android:name=".MainActivity" android:exported="true">'),
       'Android manifest: .MainActivity lacks android:supportsPictureInPicture="true" (picture-in-picture)',
+    ],
+    [
+      "the activity's own picture-in-picture entry",
+      (f) => void (f.mainActivity = TEMPLATE_ACTIVITY),
+      "Android MainActivity: onUserLeaveHint does not enter picture-in-picture below Android 12 while a lesson's video is shown",
+    ],
+    [
+      "the entry's Android version guard",
+      (f) =>
+        void (f.mainActivity = f.mainActivity.replace(
+          'Build.VERSION.SDK_INT < Build.VERSION_CODES.S',
+          'true',
+        )),
+      "Android MainActivity: onUserLeaveHint does not enter picture-in-picture below Android 12 while a lesson's video is shown",
     ],
     [
       'the application id',
@@ -158,6 +191,10 @@ describe('the checks of the generated native projects', () => {
     writeProjects(fixture);
 
     expect(nativeProjectProblems(root, APP)).toEqual([problem]);
+  });
+
+  it('add the picture-in-picture entry to the activity once, however often prebuild runs', () => {
+    expect(withLeaveHint(withLeaveHint(TEMPLATE_ACTIVITY))).toBe(withLeaveHint(TEMPLATE_ACTIVITY));
   });
 
   it("read the app's identity from app.config.ts", () => {

@@ -1,10 +1,16 @@
 import ExpoPip from 'expo-pip';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { PictureInPicture } from './picture_in_picture.types';
 
 const ASPECT = { width: 16, height: 9 };
 
-// Android shrinks the app into the window by itself while automatic entry is on.
+/** The app's own module (modules/lesson-pip): the flag the activity reads when the member leaves. */
+type LessonPictureInPicture = { setVideoShown(shown: boolean): void };
+
+// From Android 12 the system shrinks the app into the window by itself while automatic entry is
+// on; before, the activity does it when the member leaves while the lesson's flag is set. The
+// module is missing only from a build without the app's native code (a development client).
 export const pictureInPicture: PictureInPicture = {
   setAutomatic(on) {
     ExpoPip.setPictureInPictureParams({
@@ -12,6 +18,9 @@ export const pictureInPicture: PictureInPicture = {
       autoEnterEnabled: on,
       seamlessResizeEnabled: false,
     });
+    requireOptionalNativeModule<LessonPictureInPicture>('LessonPictureInPicture')?.setVideoShown(
+      on,
+    );
   },
   useIsActive: () => ExpoPip.useIsInPip().isInPipMode,
 };
