@@ -99,7 +99,9 @@ function runBundle() {
   jest.mocked(initializeFirebase).mockResolvedValue(undefined);
   handleBackgroundMessages();
   main();
-  return jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType<object>;
+  return jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType<{
+    isHeadless?: boolean;
+  }>;
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

@@ -1,5 +1,5 @@
-import ExpoPip from 'expo-pip';
 import { requireOptionalNativeModule } from 'expo';
+import ExpoPip from 'expo-pip';
 
 import type { PictureInPicture } from './picture_in_picture.types';
 
