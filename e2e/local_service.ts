@@ -12,7 +12,8 @@ export type LocalService = {
 const LISTENING = /Service listening on (http:\/\/127\.0\.0\.1:\d+\/api)/;
 
 // Every worker's pages come from the one loopback address and sign the same demo members in
-// over and over: the limits meant to tell one client from another would stop the journeys.
+// over and over, many at once: the limits meant to tell one client from another would stop the
+// journeys, and keeping only a member's latest tokens would end other journeys' sessions.
 const ONE_ADDRESS_FOR_ALL = [
   '--account-requests-per-minute',
   '1000000',
@@ -24,6 +25,8 @@ const ONE_ADDRESS_FOR_ALL = [
   '100000',
   '--max-devices-per-address',
   '5000',
+  '--tokens-per-member',
+  '100000',
 ];
 
 /**
