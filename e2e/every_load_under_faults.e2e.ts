@@ -264,6 +264,8 @@ const savedListShown =
     await expect(
       byTestId(page, 'saved-list-failed').or(byTestId(page, 'profile-failed')),
     ).toHaveCount(0);
+    // The list's screen may still be drawing its grid: wait for it or for the profile's row.
+    await expect(grid.or(byTestId(page, list.testId)).first()).toBeVisible();
     if ((await grid.count()) === 0) {
       await expect(byTestId(page, list.testId)).toHaveAccessibleName(
         `${list.label}: ${saved.length}`,

@@ -28,7 +28,7 @@ async function expectWireForm(request: Request, token: string): Promise<void> {
   expect(request.postDataBuffer()).toEqual(Buffer.from(JSON.stringify({ token }), 'utf8'));
 }
 
-test('the device registers at every start, unsigned, and logs foreground messages', async ({
+test('the browser registers as one device at every start, unsigned, and logs foreground messages', async ({
   page,
   service,
   demo,
@@ -49,12 +49,15 @@ test('the device registers at every start, unsigned, and logs foreground message
   );
   expect(await isRegistered(first.token)).toBe(true);
 
-  // Signed in, the next start still registers without the member's token.
+  // Signed in, each later start registers the same device again, without the member's token.
   await signInThroughScreens(page, (await demo()).members[0]);
-  const second = await nextRegistration(page, () => page.reload());
-  expect(second.token).not.toBe(first.token);
-  await expectWireForm(second.request, second.token);
-  expect(await isRegistered(second.token)).toBe(true);
+  for (let start = 0; start < 2; start++) {
+    const again = await nextRegistration(page, () => page.reload());
+    expect(again.token).toBe(first.token);
+    await expectWireForm(again.request, again.token);
+    expect(again.registered).toBe(first.registered);
+  }
+  expect(await isRegistered(first.token)).toBe(true);
 
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

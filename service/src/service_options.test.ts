@@ -53,6 +53,16 @@ describe('the limits options', () => {
       '--max-devices',
       '50',
       '--registrations-per-minute=7',
+      '--max-devices-per-address=8',
+      '--max-connections',
+      '9',
+      '--max-connections-per-address=10',
+      '--headers-timeout=11',
+      '--uploads-per-member=12',
+      '--pending-upload-mb=13',
+      '--account-requests-per-minute=14',
+      '--account-requests-per-email-per-minute=15',
+      '--tokens-per-member=16',
     ]);
     assert.deepEqual(limits, {
       requestTimeoutMs: 2000,
@@ -60,6 +70,15 @@ describe('the limits options', () => {
       keepAliveTimeoutMs: 4000,
       maxDevices: 50,
       registrationsPerMinute: 7,
+      maxDevicesPerAddress: 8,
+      maxConnections: 9,
+      maxConnectionsPerAddress: 10,
+      headersTimeoutMs: 11_000,
+      uploadsPerMember: 12,
+      pendingUploadBytes: 13 * 1024 * 1024,
+      accountRequestsPerMinute: 14,
+      accountRequestsPerEmailPerMinute: 15,
+      tokensPerMember: 16,
     });
   });
 
@@ -69,6 +88,9 @@ describe('the limits options', () => {
     ['--keep-alive-timeout'],
     ['--max-devices', '0'],
     ['--registrations-per-minute', 'many'],
+    ['--max-devices-per-address', '0'],
+    ['--headers-timeout', '-1'],
+    ['--pending-upload-mb'],
   ]) {
     it(`refuses ${args.join(' ')}`, () => {
       assert.throws(() => parseServiceOptions(args), UsageError);

@@ -12,13 +12,30 @@ export interface ServiceOptions {
   limits: ServiceLimits;
 }
 
-const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs, maxDevices, registrationsPerMinute } =
-  DEFAULT_LIMITS;
+const {
+  requestTimeoutMs,
+  idleTimeoutMs,
+  keepAliveTimeoutMs,
+  maxDevices,
+  registrationsPerMinute,
+  maxDevicesPerAddress,
+  maxConnections,
+  maxConnectionsPerAddress,
+  headersTimeoutMs,
+  uploadsPerMember,
+  pendingUploadBytes,
+  accountRequestsPerMinute,
+  accountRequestsPerEmailPerMinute,
+  tokensPerMember,
+} = DEFAULT_LIMITS;
 
 const USAGE = [
   'Usage: service [--port N] [--memory] [--admin] [--packages N --contents M] [--slides-pages N]',
   '               [--data DIR] [--request-timeout S] [--idle-timeout S] [--keep-alive-timeout S]',
-  '               [--max-devices N] [--registrations-per-minute N]',
+  '               [--max-devices N] [--registrations-per-minute N] [--max-devices-per-address N]',
+  '               [--max-connections N] [--max-connections-per-address N] [--headers-timeout S]',
+  '               [--uploads-per-member N] [--pending-upload-mb N] [--account-requests-per-minute N]',
+  '               [--account-requests-per-email-per-minute N] [--tokens-per-member N]',
   '  --port N      listen on 127.0.0.1:N (default 8787; 0 picks a free port)',
   '  --memory      keep everything in memory and start from the seed',
   '  --admin       turn on the test-only interface under /__admin',
@@ -34,6 +51,19 @@ const USAGE = [
   `  --max-devices N      keep the N most recently seen device registrations (default ${maxDevices})`,
   '  --registrations-per-minute N  device registrations one client address may send a minute;',
   `                       more are answered 429 (default ${registrationsPerMinute})`,
+  '  --max-devices-per-address N  registrations kept from one address, its least recently seen',
+  `                       replaced first (default ${maxDevicesPerAddress})`,
+  `  --max-connections N  open connections at most (default ${maxConnections})`,
+  `  --max-connections-per-address N  from one address (default ${maxConnectionsPerAddress})`,
+  `  --headers-timeout S  cut a request whose headers take longer (default ${headersTimeoutMs / 1000})`,
+  `  --uploads-per-member N  uploads under way at once per member (default ${uploadsPerMember})`,
+  '  --pending-upload-mb N  megabytes all unfinished uploads may declare together',
+  `                       (default ${pendingUploadBytes / 1024 / 1024})`,
+  '  --account-requests-per-minute N  sign-ins, sign-ups and resets per address a minute',
+  `                       (default ${accountRequestsPerMinute})`,
+  '  --account-requests-per-email-per-minute N  sign-ins and resets per e-mail address a minute',
+  `                       (default ${accountRequestsPerEmailPerMinute})`,
+  `  --tokens-per-member N  sign-in tokens kept per member (default ${tokensPerMember})`,
 ].join('\n');
 
 export class UsageError extends Error {
@@ -101,6 +131,33 @@ export function parseServiceOptions(args: readonly string[]): ServiceOptions {
         break;
       case '--registrations-per-minute':
         options.limits.registrationsPerMinute = integer(flag, value(), 1, 1_000_000);
+        break;
+      case '--max-devices-per-address':
+        options.limits.maxDevicesPerAddress = integer(flag, value(), 1, 10_000_000);
+        break;
+      case '--max-connections':
+        options.limits.maxConnections = integer(flag, value(), 1, 1_000_000);
+        break;
+      case '--max-connections-per-address':
+        options.limits.maxConnectionsPerAddress = integer(flag, value(), 1, 1_000_000);
+        break;
+      case '--headers-timeout':
+        options.limits.headersTimeoutMs = integer(flag, value(), 1, 3600) * 1000;
+        break;
+      case '--uploads-per-member':
+        options.limits.uploadsPerMember = integer(flag, value(), 1, 1000);
+        break;
+      case '--pending-upload-mb':
+        options.limits.pendingUploadBytes = integer(flag, value(), 1, 100_000) * 1024 * 1024;
+        break;
+      case '--account-requests-per-minute':
+        options.limits.accountRequestsPerMinute = integer(flag, value(), 1, 1_000_000);
+        break;
+      case '--account-requests-per-email-per-minute':
+        options.limits.accountRequestsPerEmailPerMinute = integer(flag, value(), 1, 1_000_000);
+        break;
+      case '--tokens-per-member':
+        options.limits.tokensPerMember = integer(flag, value(), 1, 100_000);
         break;
       default:
         throw new UsageError(`Unknown argument ${args[i]}`);

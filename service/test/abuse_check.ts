@@ -8,6 +8,14 @@
  *    limit answers 429 and the stored registrations stay within their cap.
  * 3. A kill -9 in the middle of an upload: at the next start no partial file is left, and the
  *    picture the member had is still served whole.
+ * 4. Ten addresses flooding device registrations after fifty honest devices registered: each
+ *    address holds only its own share, and no honest device is pushed out.
+ * 5. Idle sockets from a few addresses: each address holds only its share, the rest are refused,
+ *    and those held are cut at the header time-out.
+ * 6. Sign-in, sign-up and reset floods, per address and per named e-mail: answered 429 with the
+ *    error envelope past their rates; a member's sign-ins keep only the latest tokens.
+ * The uploads of attack 1 come from ten members at once: two each may run, and together only
+ *    as many as the space for unfinished uploads holds; the rest are answered 429.
  *
  * Throughout, an ordinary request must be answered within a generous bound. It prints its
  * figures and exits with 1 when a limit is passed. Every loop is bounded in count and time.
@@ -15,6 +23,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,6 +43,15 @@ const MB = 1024 * 1024;
 const REQUEST_TIMEOUT_S = 4;
 const MAX_DEVICES = 300;
 const REGISTRATIONS_PER_MINUTE = 600;
+const MAX_DEVICES_PER_ADDRESS = 20;
+const MAX_CONNECTIONS = 200;
+const MAX_CONNECTIONS_PER_ADDRESS = 50;
+const HEADERS_TIMEOUT_S = 2;
+const UPLOADS_PER_MEMBER = 2;
+const PENDING_UPLOAD_MB = 20;
+const ACCOUNT_REQUESTS_PER_MINUTE = 60;
+const ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE = 10;
+const TOKENS_PER_MEMBER = 5;
 
 // The attacks.
 const TRICKLED_UPLOADS = 100;
@@ -44,6 +62,13 @@ const FLOOD_CLIENTS = 20;
 const FLOOD_MAX_REQUESTS = 20_000;
 const FLOOD_MS = 8_000;
 const DEVICE_TOKEN_LENGTH = 4096;
+const UPLOAD_MEMBERS = 10;
+const HONEST_DEVICES = 50;
+const FLOOD_ADDRESSES = 10;
+const FLOOD_PER_ADDRESS = 100;
+const IDLE_ADDRESSES = 3;
+const IDLE_PER_ADDRESS = 80;
+const ACCOUNT_FLOOD = 100;
 
 // The limits, generous for a shared, noisy machine. Holding the trickled uploads in memory would
 // add their 200 MB to the service; bounded, they add a few MB of stream buffers.
@@ -86,6 +111,15 @@ class ServiceProcess {
       ...['--import', 'tsx', MAIN, '--port', String(port), '--data', dataRoot],
       ...['--request-timeout', String(REQUEST_TIMEOUT_S), '--max-devices', String(MAX_DEVICES)],
       ...['--registrations-per-minute', String(REGISTRATIONS_PER_MINUTE)],
+      ...['--max-devices-per-address', String(MAX_DEVICES_PER_ADDRESS)],
+      ...['--max-connections', String(MAX_CONNECTIONS)],
+      ...['--max-connections-per-address', String(MAX_CONNECTIONS_PER_ADDRESS)],
+      ...['--headers-timeout', String(HEADERS_TIMEOUT_S)],
+      ...['--uploads-per-member', String(UPLOADS_PER_MEMBER)],
+      ...['--pending-upload-mb', String(PENDING_UPLOAD_MB)],
+      ...['--account-requests-per-minute', String(ACCOUNT_REQUESTS_PER_MINUTE)],
+      ...['--account-requests-per-email-per-minute', String(ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE)],
+      ...['--tokens-per-member', String(TOKENS_PER_MEMBER)],
     ];
     const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
     let output = '';
@@ -176,6 +210,81 @@ async function signIn(origin: string): Promise<string> {
   return ((await response.json()) as { token: string }).token;
 }
 
+/** A POST from a chosen loopback address (127.x.x.x), as another client would send it. */
+async function postFrom(
+  origin: string,
+  localAddress: string,
+  url: string,
+  body: string,
+  contentType: string,
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve) => {
+    const request = http.request(
+      `${origin}${url}`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'content-type': contentType, 'content-length': Buffer.byteLength(body) },
+        timeout: 10_000,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            parsed = text;
+          }
+          resolve({ status: response.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve({ status: -1, body: undefined }));
+    request.end(body);
+  });
+}
+
+const postForm = (origin: string, from: string, url: string, fields: Record<string, string>) =>
+  postFrom(
+    origin,
+    from,
+    url,
+    new URLSearchParams(fields).toString(),
+    'application/x-www-form-urlencoded',
+  );
+
+/** Counts of each status among the answers. */
+function tally(statuses: number[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const status of statuses) counts.set(status, (counts.get(status) ?? 0) + 1);
+  return counts;
+}
+
+/** Whether a refusal carries the error envelope the app shows: its status and a message. */
+function isEnvelope(status: number, body: unknown): boolean {
+  const fields = body as { status?: unknown; message?: unknown } | undefined;
+  return fields?.status === status && typeof fields.message === 'string' && fields.message !== '';
+}
+
+async function signUpMembers(origin: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const password = 'uploader1';
+    const answer = await postForm(origin, '127.0.0.1', '/api/v1/users', {
+      email: `uploader${i}@abuse.test`,
+      password,
+      password_confirmation: password,
+    });
+    tokens.push((answer.body as { token: string }).token);
+  }
+  return tokens;
+}
+
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
 
 async function uploadWhole(origin: string, token: string, bytes: Buffer): Promise<number> {
@@ -192,11 +301,16 @@ async function uploadWhole(origin: string, token: string, bytes: Buffer): Promis
 }
 
 /** An upload that declares 5 MB, sends `upfront` bytes of it and then trickles. */
-function startTrickle(port: number, token: string, upfront: number) {
+function startTrickle(port: number, token: string, upfront: number, localAddress = '127.0.0.1') {
   const boundary = `trickle-${randomBytes(6).toString('hex')}`;
-  const socket = net.connect(port, '127.0.0.1');
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress });
   socket.on('error', () => {});
   const closed = new Promise<number>((resolve) => socket.once('close', () => resolve(Date.now())));
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => {
+    if (answer.length < 64) answer += chunk.toString('latin1');
+  });
+  const status = () => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
   socket.write(
     `PUT /api/v1/me HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAuthorization: Bearer ${token}\r\n` +
       `Content-Type: multipart/form-data; boundary=${boundary}\r\n` +
@@ -212,7 +326,7 @@ function startTrickle(port: number, token: string, upfront: number) {
     clearInterval(timer);
     socket.destroy();
   };
-  return { socket, closed, stop };
+  return { socket, closed, stop, status };
 }
 
 /** Samples the service's memory and sockets while `during` runs. */
@@ -229,14 +343,25 @@ async function sampled<T>(service: ServiceProcess, during: Promise<T>) {
   return { result: await result, peakRss, peakSockets };
 }
 
-async function trickledUploads(service: ServiceProcess, dataFolder: string, token: string) {
+async function trickledUploads(
+  service: ServiceProcess,
+  dataFolder: string,
+  token: string,
+  uploaders: string[],
+) {
   const rssBefore = service.rssBytes();
   const diskBefore = diskBytes(dataFolder);
   const avatars = path.join(dataFolder, 'avatars');
   const avatarsBefore = fs.readdirSync(avatars);
   const started = Date.now();
-  const trickles = Array.from({ length: TRICKLED_UPLOADS }, () =>
-    startTrickle(service.port, token, TRICKLE_UPFRONT_BYTES),
+  const trickles = Array.from({ length: TRICKLED_UPLOADS }, (_, i) =>
+    // From a few addresses, so that the connection cap lets every one reach the upload route.
+    startTrickle(
+      service.port,
+      uploaders[i % uploaders.length],
+      TRICKLE_UPFRONT_BYTES,
+      `127.0.9.${(i % 4) + 1}`,
+    ),
   );
   let peakDisk = diskBefore;
   let slowest = 0;
@@ -250,6 +375,11 @@ async function trickledUploads(service: ServiceProcess, dataFolder: string, toke
   })();
   const { peakRss, peakSockets } = await sampled(service, attack);
   const stillOpen = trickles.filter((t) => !t.socket.destroyed).length;
+  const refused = trickles.filter((t) => t.status() === 429).length;
+  const admittedAtMost = Math.min(
+    uploaders.length * UPLOADS_PER_MEMBER,
+    Math.floor((PENDING_UPLOAD_MB * MB) / TRICKLE_DECLARED_BYTES),
+  );
   for (const trickle of trickles) trickle.stop();
   const lastCut = Math.max(...(await Promise.all(trickles.map((t) => t.closed)))) - started;
   // The handlers remove their files once they notice the cut; give them a moment.
@@ -260,7 +390,21 @@ async function trickledUploads(service: ServiceProcess, dataFolder: string, toke
   const filesAfter = leftBehind();
 
   const sent = `${TRICKLED_UPLOADS} x ${mb(TRICKLE_UPFRONT_BYTES)} sent of 5 MB each`;
-  figure('trickled uploads', `${sent}, then a byte every ${TRICKLE_EVERY_MS} ms`);
+  figure(
+    'trickled uploads',
+    `${sent}, then a byte every ${TRICKLE_EVERY_MS} ms, from ${uploaders.length} members`,
+  );
+  const answers = [...tally(trickles.map((t) => t.status())).entries()]
+    .map(([status, count]) => `${count} x ${status || 'none'}`)
+    .join(', ');
+  figure(
+    '  refused at once (429)',
+    `${refused}, so ${TRICKLED_UPLOADS - refused} ran (${answers})`,
+    {
+      text: `${admittedAtMost} may run: ${UPLOADS_PER_MEMBER} a member, ${PENDING_UPLOAD_MB} MB unfinished`,
+      held: TRICKLED_UPLOADS - refused <= admittedAtMost,
+    },
+  );
   figure('  left open', `${stillOpen}, the last cut after ${lastCut} ms`, {
     text: `0 after ${LIMITS.cutWithinMs} ms; request time-out ${REQUEST_TIMEOUT_S} s`,
     held: stillOpen === 0,
@@ -363,6 +507,181 @@ async function deviceFlood(service: ServiceProcess, dataFolder: string, token: s
   });
 }
 
+async function deviceShare(service: ServiceProcess, dataFolder: string) {
+  const honest = Array.from({ length: HONEST_DEVICES }, (_, i) => ({
+    token: `honest-${i}-${randomBytes(6).toString('hex')}`,
+    from: `127.0.1.${i + 1}`,
+  }));
+  const register = (token: string, from: string) =>
+    postFrom(
+      service.origin,
+      from,
+      '/api/v1/me/register_device',
+      JSON.stringify({ token }),
+      'application/json; charset=utf-8',
+    );
+  for (const device of honest) await register(device.token, device.from);
+  const statuses: number[] = [];
+  await Promise.all(
+    Array.from({ length: FLOOD_ADDRESSES }, async (_, a) => {
+      for (let i = 0; i < FLOOD_PER_ADDRESS; i++) {
+        const token = `flood-${a}-${i}-`.padEnd(DEVICE_TOKEN_LENGTH, 'x');
+        statuses.push((await register(token, `127.0.2.${a + 1}`)).status);
+      }
+    }),
+  );
+  const db = new Database(path.join(dataFolder, 'bookclub.sqlite'), { readonly: true });
+  const stored = new Set(db.prepare('SELECT token FROM devices').pluck().all() as string[]);
+  const perAddress = db
+    .prepare(
+      "SELECT MAX(n) FROM (SELECT COUNT(*) AS n FROM devices WHERE address LIKE '127.0.2.%' GROUP BY address)",
+    )
+    .pluck()
+    .get() as number;
+  db.close();
+  const kept = honest.filter((device) => stored.has(device.token)).length;
+
+  figure(
+    'registration flood from many addresses',
+    `${HONEST_DEVICES} honest devices, then ${FLOOD_ADDRESSES} addresses x ${FLOOD_PER_ADDRESS}`,
+  );
+  figure('  flood answered 200', String(tally(statuses).get(200) ?? 0));
+  figure('  kept of one flooding address', String(perAddress), {
+    text: `${MAX_DEVICES_PER_ADDRESS} a address`,
+    held: perAddress <= MAX_DEVICES_PER_ADDRESS,
+  });
+  figure('  honest devices still registered', `${kept} of ${HONEST_DEVICES}`, {
+    text: `all ${HONEST_DEVICES}`,
+    held: kept === HONEST_DEVICES,
+  });
+}
+
+async function idleSockets(service: ServiceProcess, token: string) {
+  const before = service.sockets();
+  const started = Date.now();
+  const sockets = Array.from({ length: IDLE_ADDRESSES * IDLE_PER_ADDRESS }, (_, i) => {
+    const socket = net.connect({
+      port: service.port,
+      host: '127.0.0.1',
+      localAddress: `127.0.3.${(i % IDLE_ADDRESSES) + 1}`,
+    });
+    socket.on('error', () => {});
+    // Read, so that the service's 408 and its close are seen.
+    socket.resume();
+    // Headers begun and never finished: only the header time-out ends them.
+    socket.on('connect', () => socket.write('GET /api/v1/catalogue HTTP/1.1\r\n'));
+    const closed = new Promise<number>((resolve) =>
+      socket.once('close', () => resolve(Date.now())),
+    );
+    return { socket, closed };
+  });
+  await sleep(500);
+  const held = service.sockets() - before;
+  const answerMs = await ordinaryAnswerMs(service.origin, token);
+  const deadline = Date.now() + (HEADERS_TIMEOUT_S + 10) * 1000;
+  while (sockets.some((s) => !s.socket.destroyed) && Date.now() < deadline) await sleep(100);
+  const stillOpen = sockets.filter((s) => !s.socket.destroyed).length;
+  for (const s of sockets) s.socket.destroy();
+  const lastClosed = Math.max(...(await Promise.all(sockets.map((s) => s.closed)))) - started;
+  const cutWithin = (HEADERS_TIMEOUT_S + 3) * 1000;
+
+  figure(
+    'idle sockets',
+    `${IDLE_ADDRESSES} addresses x ${IDLE_PER_ADDRESS}, headers begun and never finished`,
+  );
+  figure('  held by the service', String(held), {
+    text: `${MAX_CONNECTIONS_PER_ADDRESS} a address, ${MAX_CONNECTIONS} in all`,
+    held: held <= IDLE_ADDRESSES * MAX_CONNECTIONS_PER_ADDRESS + 2,
+  });
+  figure('  an ordinary answer meanwhile', `${answerMs.toFixed(0)} ms`, {
+    text: `${LIMITS.ordinaryAnswerMs} ms`,
+    held: answerMs <= LIMITS.ordinaryAnswerMs,
+  });
+  figure('  all closed after', `${lastClosed} ms, ${stillOpen} left open`, {
+    text: `${cutWithin} ms; header time-out ${HEADERS_TIMEOUT_S} s`,
+    held: stillOpen === 0 && lastClosed <= cutWithin,
+  });
+}
+
+async function accountFloods(service: ServiceProcess, dataFolder: string) {
+  const { origin } = service;
+  const envelopes = { refused: 0, enveloped: 0 };
+  const flood = async (count: number, send: (i: number) => ReturnType<typeof postFrom>) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const answer = await send(i);
+      statuses.push(answer.status);
+      if (answer.status === 429) {
+        envelopes.refused++;
+        if (isEnvelope(429, answer.body)) envelopes.enveloped++;
+      }
+    }
+    return tally(statuses);
+  };
+  const guess = (email: string, from: string) =>
+    postForm(origin, from, '/api/v1/auth', { email, password: 'a-guess' });
+  // One member's password guessed from many addresses, then many members' from one.
+  const perEmail = await flood(ACCOUNT_FLOOD, (i) =>
+    guess('member@bookclub.test', `127.0.4.${(i % 50) + 1}`),
+  );
+  const perAddress = await flood(ACCOUNT_FLOOD, (i) => guess(`guess${i}@abuse.test`, '127.0.5.1'));
+  const resets = await flood(ACCOUNT_FLOOD, (i) =>
+    postForm(origin, `127.0.6.${(i % 50) + 1}`, '/api/v1/users/reset_password', {
+      email: 'new@bookclub.test',
+    }),
+  );
+  const signUps = await flood(ACCOUNT_FLOOD, (i) =>
+    postForm(origin, '127.0.7.1', '/api/v1/users', {
+      email: `flood${i}@abuse.test`,
+      password: 'flooding1',
+      password_confirmation: 'flooding1',
+    }),
+  );
+  // The same member signing in again and again, within its rate.
+  for (let i = 0; i < ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE; i++) {
+    await postForm(origin, `127.0.8.${i + 1}`, '/api/v1/auth', {
+      email: 'uploader0@abuse.test',
+      password: 'uploader1',
+    });
+  }
+  const db = new Database(path.join(dataFolder, 'bookclub.sqlite'), { readonly: true });
+  const tokens = db
+    .prepare(
+      "SELECT COUNT(*) FROM access_tokens t JOIN members m ON m.id = t.member_id WHERE m.email = 'uploader0@abuse.test'",
+    )
+    .pluck()
+    .get() as number;
+  db.close();
+
+  const line = (counts: Map<number, number>, ok: number) =>
+    `${counts.get(ok) ?? 0} answered ${ok}, ${counts.get(429) ?? 0} answered 429`;
+  figure('account floods', `${ACCOUNT_FLOOD} requests each`);
+  figure('  sign-ins for one e-mail, 50 addresses', line(perEmail, 401), {
+    text: `${ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE} a minute`,
+    held: (perEmail.get(401) ?? 0) <= ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE,
+  });
+  figure('  sign-ins for many e-mails, one address', line(perAddress, 401), {
+    text: `${ACCOUNT_REQUESTS_PER_MINUTE} a minute`,
+    held: (perAddress.get(401) ?? 0) <= ACCOUNT_REQUESTS_PER_MINUTE,
+  });
+  figure('  resets for one e-mail, 50 addresses', line(resets, 200), {
+    text: `${ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE} a minute`,
+    held: (resets.get(200) ?? 0) <= ACCOUNT_REQUESTS_PER_EMAIL_PER_MINUTE,
+  });
+  figure('  sign-ups from one address', line(signUps, 200), {
+    text: `${ACCOUNT_REQUESTS_PER_MINUTE} a minute`,
+    held: (signUps.get(200) ?? 0) <= ACCOUNT_REQUESTS_PER_MINUTE,
+  });
+  figure('  refusals with the error envelope', `${envelopes.enveloped} of ${envelopes.refused}`, {
+    text: 'all, and some refused',
+    held: envelopes.refused > 0 && envelopes.enveloped === envelopes.refused,
+  });
+  figure('  tokens kept after repeated sign-ins', String(tokens), {
+    text: `${TOKENS_PER_MEMBER} a member`,
+    held: tokens <= TOKENS_PER_MEMBER,
+  });
+}
+
 /** Kills the service with SIGKILL while an upload is half written; returns the new service. */
 async function killDuringUpload(
   service: ServiceProcess,
@@ -417,8 +736,12 @@ async function main(): Promise<void> {
   try {
     service = await ServiceProcess.start(dataRoot);
     const token = await signIn(service.origin);
-    await trickledUploads(service, dataFolder, token);
+    const uploaders = await signUpMembers(service.origin, UPLOAD_MEMBERS);
+    await trickledUploads(service, dataFolder, token, uploaders);
     await deviceFlood(service, dataFolder, token);
+    await deviceShare(service, dataFolder);
+    await idleSockets(service, token);
+    await accountFloods(service, dataFolder);
     service = await killDuringUpload(service, dataRoot, dataFolder, token);
     await service.stop('SIGTERM');
     const db = new Database(path.join(dataFolder, 'bookclub.sqlite'), { readonly: true });

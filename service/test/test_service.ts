@@ -19,6 +19,12 @@ export class TestService {
       admin: false,
       log: (line) => lines.push(line),
       ...options,
+      // The tests sign in over and over from one address; those of the limits set their own.
+      limits: {
+        accountRequestsPerMinute: 100_000,
+        accountRequestsPerEmailPerMinute: 100_000,
+        ...options.limits,
+      },
     });
     return new TestService(service, lines);
   }

@@ -1,4 +1,6 @@
 import type { DecodeError } from '../data/decode_error';
+import type { RequestError } from '../network/request_error';
+import { serviceMessage } from './service_message';
 
 /** The message shown when the service gave no usable answer. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
@@ -11,4 +13,15 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again.';
 export function reportUnreadableAnswer(error: DecodeError): string {
   console.log(error.message);
   return SOMETHING_WENT_WRONG;
+}
+
+const TOO_MANY_REQUESTS = 429;
+
+/**
+ * The text for a refusal because of too many attempts: the service's own message, which says
+ * when to try again, or a general one when it sent none. Undefined for any other failure.
+ */
+export function rateLimitText(error: RequestError): string | undefined {
+  if (error.response?.statusCode !== TOO_MANY_REQUESTS) return undefined;
+  return serviceMessage(error.response.data) ?? 'Too many attempts, please try again later.';
 }

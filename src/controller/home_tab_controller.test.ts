@@ -301,6 +301,11 @@ describe('HomeTabController.applyCoupon', () => {
       refused(422, { message: 'This coupon has expired' }),
       'This coupon has expired',
     ],
+    [
+      '429, too many attempts',
+      refused(429, { status: 429, message: 'Rate limit exceeded, retry in 30 s' }),
+      'Rate limit exceeded, retry in 30 s',
+    ],
     ['422 with an empty body', refused(422, undefined), 'Invalid Coupon'],
     ['a body that is not an object', refused(400, '<html>'), 'Invalid Coupon'],
     ['a message that is not a text', refused(422, { message: 42 }), 'Invalid Coupon'],

@@ -86,6 +86,16 @@ describe('doSignIn', () => {
       'Something went wrong, please try again.',
     ],
     ['status 401', () => Promise.reject(statusError(401)), 'Incorrect Email or password'],
+    [
+      'status 429',
+      () => Promise.reject(statusError(429, { message: 'Rate limit exceeded, retry in 40 s' })),
+      'Rate limit exceeded, retry in 40 s',
+    ],
+    [
+      'status 429 without a message',
+      () => Promise.reject(statusError(429, {})),
+      'Too many attempts, please try again later.',
+    ],
     ['status 500', () => Promise.reject(statusError(500)), statusError(500).message],
     ['no connection', () => Promise.reject(connectionError()), connectionError().message],
     [
@@ -138,6 +148,11 @@ describe('forgotPassword', () => {
       'Reset instructions sent to your email',
     ],
     ['status 404', () => Promise.reject(statusError(404)), 'User not found with that email'],
+    [
+      'status 429',
+      () => Promise.reject(statusError(429, { message: 'Rate limit exceeded, retry in 9 s' })),
+      'Rate limit exceeded, retry in 9 s',
+    ],
     ['status 500', () => Promise.reject(statusError(500)), 'Something wrong'],
     ['no connection', () => Promise.reject(connectionError()), 'Something wrong'],
     [

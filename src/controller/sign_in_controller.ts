@@ -8,7 +8,7 @@ import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
-import { reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
+import { rateLimitText, reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
 
 /** Sign-in and password reset, and the logged-in flag that the app root watches. */
 export class SignInController implements Controller {
@@ -66,7 +66,10 @@ export class SignInController implements Controller {
         return;
       }
       if (!(error instanceof RequestError)) throw error;
-      if (error.response?.statusCode === 401) {
+      const limited = rateLimitText(error);
+      if (limited !== undefined) {
+        this.fail(limited);
+      } else if (error.response?.statusCode === 401) {
         this.fail('Incorrect Email or password');
       } else {
         this.fail(error.message !== '' ? error.message : SOMETHING_WENT_WRONG);
@@ -95,7 +98,10 @@ export class SignInController implements Controller {
         this.resetMessage.value = reportUnreadableAnswer(error);
       } else if (error instanceof RequestError) {
         this.resetMessage.value =
-          error.response?.statusCode === 404 ? 'User not found with that email' : 'Something wrong';
+          rateLimitText(error) ??
+          (error.response?.statusCode === 404
+            ? 'User not found with that email'
+            : 'Something wrong');
       } else {
         throw error;
       }

@@ -104,6 +104,11 @@ describe('doSignUp', () => {
     ['status 400', () => Promise.reject(statusError(400)), 'Email already used'],
     ['status 422', () => Promise.reject(statusError(422)), 'Email already used'],
     [
+      'status 429',
+      () => Promise.reject(statusError(429, { message: 'Rate limit exceeded, retry in 1 s' })),
+      'Rate limit exceeded, retry in 1 s',
+    ],
+    [
       'status 500',
       () => Promise.reject(statusError(500)),
       'Something went wrong, please try again.',
@@ -159,6 +164,11 @@ describe('the coupon given at sign-up', () => {
       'You are now enrolled in Novels',
     ],
     ['refused with an error status', () => Promise.reject(statusError(422)), 'Invalid Coupon'],
+    [
+      'refused for too many attempts',
+      () => Promise.reject(statusError(429, { message: 'Rate limit exceeded, retry in 5 s' })),
+      'Rate limit exceeded, retry in 5 s',
+    ],
     [
       'answered without a message',
       () => Promise.resolve(ApplyCouponResponse.fromJson({ status: 200 })),

@@ -10,7 +10,7 @@ import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
-import { reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
+import { rateLimitText, reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
 
 const MIN_PASSWORD_LENGTH = 6;
 const COUPON_STATUS = 'Coupon Status';
@@ -125,7 +125,8 @@ export class SignUpController implements Controller {
       }
       if (!(error instanceof RequestError)) throw error;
       // Without an answer nothing is known about the coupon, so it is not called invalid.
-      notices.show(COUPON_STATUS, error.response ? 'Invalid Coupon' : SOMETHING_WENT_WRONG);
+      const refusal = error.response ? 'Invalid Coupon' : SOMETHING_WENT_WRONG;
+      notices.show(COUPON_STATUS, rateLimitText(error) ?? refusal);
       console.log(error.message);
     }
   }
@@ -165,5 +166,5 @@ function registrationRefusal(error: RequestError): string {
     return SOMETHING_WENT_WRONG;
   }
   if (error.response.statusCode === 401) return 'Incorrect Email or password';
-  return 'Email already used';
+  return rateLimitText(error) ?? 'Email already used';
 }

@@ -1,3 +1,4 @@
+import { deviceRecords } from './device_records';
 import type {
   AuthorizationStatusText,
   MessagingClient,
@@ -8,7 +9,8 @@ import type {
 /**
  * A stand-in for Firebase Cloud Messaging in the web build, which has no Firebase project and
  * so no push service: the permission is the browser's own, the registration token is made up
- * for the run, and no message ever arrives by itself.
+ * once and kept in the browser's storage (so each start registers the same device, as a phone
+ * does), and no message ever arrives by itself.
  *
  * Tests deliver a foreground message, as the phone client does when a push arrives while the
  * app is in front, with
@@ -31,7 +33,21 @@ const STATUS_OF_PERMISSION: Record<NotificationPermission, AuthorizationStatusTe
 };
 
 const foregroundListeners = new Set<(message: RemoteMessage) => void>();
-let runToken: string | undefined;
+const TOKEN_RECORD = 'messaging_token';
+const TOKEN_FORM = /^web-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+let runToken: Promise<string> | undefined;
+
+async function keptToken(): Promise<string> {
+  const kept = await deviceRecords.read(TOKEN_RECORD);
+  if (typeof kept === 'string' && TOKEN_FORM.test(kept)) return kept;
+  const token = `web-${crypto.randomUUID()}`;
+  try {
+    await deviceRecords.write(TOKEN_RECORD, token);
+  } catch {
+    // Storage the browser refuses: this run still registers, the next one as a new device.
+  }
+  return token;
+}
 
 window.__deliverForegroundMessage = (message) => {
   // A copy, so that a listener that unsubscribes while being called does not skip another.
@@ -48,9 +64,15 @@ const client: MessagingClient = {
   },
   async getToken() {
     // Made on first use: randomUUID exists only in a secure context, and a failure belongs to
-    // the operation that asked, not to loading the app.
-    runToken ??= `web-${crypto.randomUUID()}`;
-    return runToken;
+    // the operation that asked, not to loading the app. Every start of the app on this browser
+    // answers the same token, so the service keeps one registration for it, not one per load.
+    runToken ??= keptToken();
+    try {
+      return await runToken;
+    } catch (error) {
+      runToken = undefined;
+      throw error;
+    }
   },
   setAutoInitEnabled: async () => {},
   getInitialMessage: async () => undefined,

@@ -34,19 +34,6 @@ describe('web messaging stand-in', () => {
     expect(await openMessaging().requestPermission(ANY_OPTIONS)).toBe('DENIED');
   });
 
-  it('gives one made-up registration token for the whole run', async () => {
-    // jsdom's crypto lacks randomUUID, which browsers have in the secure contexts the app needs.
-    const uuid = jest.fn(randomUUID);
-    Object.defineProperty(crypto, 'randomUUID', { value: uuid, configurable: true });
-    const token = await openMessaging().getToken();
-
-    expect(token).toMatch(
-      /^web-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    expect(await openMessaging().getToken()).toBe(token);
-    expect(uuid).toHaveBeenCalledTimes(1);
-  });
-
   it('hands a message delivered through the page to every foreground subscriber', () => {
     const messaging = openMessaging();
     const first = jest.fn();
@@ -66,5 +53,60 @@ describe('web messaging stand-in', () => {
 
     expect(first.mock.calls).toEqual([[message]]);
     expect(second.mock.calls).toEqual([[message], [message]]);
+  });
+
+  describe('registration token', () => {
+    // jsdom's crypto lacks randomUUID, which browsers have in the secure contexts the app needs.
+    const uuid = jest.fn(randomUUID);
+    beforeEach(() => {
+      localStorage.clear();
+      uuid.mockClear();
+      Object.defineProperty(crypto, 'randomUUID', { value: uuid, configurable: true });
+    });
+    // A fresh copy of the module, as a reload of the page gets.
+    const nextStart = () => {
+      let open: typeof openMessaging | undefined;
+      jest.isolateModules(() => {
+        open = (jest.requireActual('./messaging') as { openMessaging: typeof openMessaging })
+          .openMessaging;
+      });
+      return open!();
+    };
+
+    it('makes one token and answers it again on every later start of the app', async () => {
+      const token = await nextStart().getToken();
+
+      expect(token).toMatch(
+        /^web-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      const later = nextStart();
+      expect(await later.getToken()).toBe(token);
+      expect(await later.getToken()).toBe(token);
+      expect(uuid).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['broken text', '{broken'],
+      ['a record of another form', JSON.stringify('fcm:elsewhere')],
+      ['a number', '42'],
+    ])('makes a new token in place of %s and keeps it', async (_case, record) => {
+      localStorage.setItem('bookclub.messaging_token', record);
+      const token = await nextStart().getToken();
+
+      expect(token).toMatch(/^web-/);
+      expect(await nextStart().getToken()).toBe(token);
+      expect(uuid).toHaveBeenCalledTimes(1);
+    });
+
+    it('still answers a token when the browser refuses to store it', async () => {
+      const setItem = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      });
+      try {
+        expect(await nextStart().getToken()).toMatch(/^web-/);
+      } finally {
+        setItem.mockRestore();
+      }
+    });
   });
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../service_context.ts';
 import { ApiError } from './api_error.ts';
+import { limitConnections } from './connection_limits.ts';
 import { registerCorsPolicy } from './cors_policy.ts';
 import { registerHostCheck } from './host_check.ts';
 import { memberAuthentication } from './member_auth.ts';
@@ -28,7 +29,7 @@ function pathOf(request: FastifyRequest): string {
 
 /** The HTTP side of the service: hooks, error replies and every route, over a context. */
 export function buildService(ctx: ServiceContext, options: { logRequests: boolean }): ServiceApp {
-  const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs } = ctx.limits;
+  const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs, headersTimeoutMs } = ctx.limits;
   const app = Fastify({
     logger: false,
     // Hung test requests and kept-alive connections must not hold up a stop.
@@ -39,11 +40,13 @@ export function buildService(ctx: ServiceContext, options: { logRequests: boolea
     connectionTimeout: idleTimeoutMs,
     keepAliveTimeout: keepAliveTimeoutMs,
     http: {
-      headersTimeout: Math.min(requestTimeoutMs, 60_000),
+      // Headers come first and are small: a client that holds them back is cut well before a body.
+      headersTimeout: Math.min(requestTimeoutMs, headersTimeoutMs),
       // Node looks for requests past their time-out only this often (30 s by default).
       connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  limitConnections(app.server, ctx.limits);
   app.decorateRequest('member', null);
 
   app.addContentTypeParser(

@@ -6,7 +6,7 @@ export type ServiceDatabase = Database.Database;
 
 // Bumped whenever the tables change: a data file written by an older layout is rebuilt from the
 // seed rather than migrated, since it only ever holds demo data.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -98,9 +98,11 @@ CREATE TABLE IF NOT EXISTS password_resets (
 );
 CREATE TABLE IF NOT EXISTS devices (
   token TEXT PRIMARY KEY,
+  address TEXT NOT NULL DEFAULT '',
   registered_at TEXT NOT NULL,
   last_seen_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS devices_by_address ON devices (address);
 CREATE INDEX IF NOT EXISTS contents_by_package ON contents (package_id, position);
 CREATE INDEX IF NOT EXISTS saved_by_member ON saved_items (member_id, list, id);
 CREATE INDEX IF NOT EXISTS tokens_by_member ON access_tokens (member_id);

@@ -54,14 +54,23 @@ export class MemberStore {
   }
 
   /** A new bearer token for the member; the database keeps only its digest. */
-  issueToken(memberId: number): string {
+  /** Past `keep` tokens of the member, the oldest go, so that sign-ins do not pile up for good. */
+  issueToken(memberId: number, keep = Number.MAX_SAFE_INTEGER): string {
     const token = AccessTokens.create();
     const now = new Date().toISOString();
-    this.db
-      .prepare(
-        'INSERT INTO access_tokens (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(AccessTokens.digest(token), memberId, now, now);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO access_tokens (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(AccessTokens.digest(token), memberId, now, now);
+      this.db
+        .prepare(
+          `DELETE FROM access_tokens WHERE member_id = ? AND rowid NOT IN
+             (SELECT rowid FROM access_tokens WHERE member_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        )
+        .run(memberId, memberId, keep);
+    })();
     return token;
   }
 
@@ -131,26 +140,39 @@ export class MemberStore {
   }
 
   /**
-   * Records a device token, or that it was seen again, and keeps the `limit` most recently seen.
-   * A token seen again is written as a new row (its first registration kept), so that row order
-   * is the order of last sight and the oldest are the first rows.
+   * Records a device token from `address`, or that it was seen again (then as sent from there),
+   * and keeps the `perAddress` most recently seen of that address and the `limit` most recently
+   * seen of all. A token seen again is written as a new row (its first registration kept), so
+   * that row order is the order of last sight and the oldest are the first rows.
    */
-  registerDevice(token: string, limit: number): void {
+  registerDevice(token: string, address: string, limits: { limit: number; perAddress: number }) {
     const now = new Date().toISOString();
     this.db.transaction(() => {
       this.db
         .prepare(
-          `INSERT OR REPLACE INTO devices (token, registered_at, last_seen_at)
-           VALUES (?, COALESCE((SELECT registered_at FROM devices WHERE token = ?), ?), ?)`,
+          `INSERT OR REPLACE INTO devices (token, address, registered_at, last_seen_at)
+           VALUES (?, ?, COALESCE((SELECT registered_at FROM devices WHERE token = ?), ?), ?)`,
         )
-        .run(token, token, now, now);
+        .run(token, address, token, now, now);
+      const own = this.db
+        .prepare('SELECT COUNT(*) FROM devices WHERE address = ?')
+        .pluck()
+        .get(address) as number;
+      if (own > limits.perAddress) {
+        this.db
+          .prepare(
+            `DELETE FROM devices WHERE rowid IN
+               (SELECT rowid FROM devices WHERE address = ? ORDER BY rowid LIMIT ?)`,
+          )
+          .run(address, own - limits.perAddress);
+      }
       const count = this.db.prepare('SELECT COUNT(*) FROM devices').pluck().get() as number;
-      if (count <= limit) return;
+      if (count <= limits.limit) return;
       this.db
         .prepare(
           'DELETE FROM devices WHERE rowid IN (SELECT rowid FROM devices ORDER BY rowid LIMIT ?)',
         )
-        .run(count - limit);
+        .run(count - limits.limit);
     })();
   }
 }

@@ -209,3 +209,88 @@ describe('accounts', () => {
     }
   });
 });
+
+describe('account request limits', () => {
+  let service: TestService;
+
+  before(async () => {
+    service = await TestService.open({
+      limits: {
+        accountRequestsPerMinute: 3,
+        accountRequestsPerEmailPerMinute: 2,
+        tokensPerMember: 2,
+      },
+    });
+  });
+  after(() => service.close());
+
+  const post = (url: string, fields: Record<string, string>, remoteAddress: string) =>
+    service.inject({ method: 'POST', url, remoteAddress, ...form(fields) });
+  const signIn = (email: string, remoteAddress: string) =>
+    post('/api/v1/auth', { email, password: 'member123' }, remoteAddress);
+  const expectRefused = (response: Awaited<ReturnType<typeof post>>, what: string) => {
+    assert.equal(response.statusCode, 429, what);
+    assert.equal(response.json().status, 429, what);
+    assert.match(response.json().message, /^Rate limit exceeded, retry in /, what);
+    assert.ok(Number(response.headers['retry-after']) > 0, what);
+  };
+
+  it('limits sign-ins, resets and sign-ups per address, each route on its own count', async () => {
+    for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) {
+      assert.equal((await signIn(email, '10.1.0.1')).statusCode, 401);
+    }
+    expectRefused(await signIn('d@x.test', '10.1.0.1'), 'sign-in');
+    assert.equal((await signIn('d@x.test', '10.1.0.2')).statusCode, 401);
+
+    const reset = (email: string) => post('/api/v1/users/reset_password', { email }, '10.1.0.1');
+    for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) {
+      assert.equal((await reset(email)).statusCode, 404);
+    }
+    expectRefused(await reset('d@x.test'), 'reset');
+
+    const signUp = (n: number) =>
+      post(
+        '/api/v1/users',
+        { email: `new${n}@x.test`, password: 'secret1', password_confirmation: 'secret1' },
+        '10.1.0.3',
+      );
+    for (const n of [1, 2, 3]) assert.equal((await signUp(n)).statusCode, 200);
+    expectRefused(await signUp(4), 'sign-up');
+  });
+
+  it('limits sign-ins and resets naming one e-mail address from any address', async () => {
+    // Letter case and spaces name the same member.
+    assert.equal((await signIn('member@bookclub.test', '10.2.0.1')).statusCode, 200);
+    assert.equal((await signIn(' Member@BookClub.test', '10.2.0.2')).statusCode, 200);
+    expectRefused(await signIn('member@bookclub.test', '10.2.0.3'), 'sign-in');
+
+    const reset = (remoteAddress: string) =>
+      post('/api/v1/users/reset_password', { email: 'new@bookclub.test' }, remoteAddress);
+    assert.equal((await reset('10.2.0.4')).statusCode, 200);
+    assert.equal((await reset('10.2.0.5')).statusCode, 200);
+    expectRefused(await reset('10.2.0.6'), 'reset');
+  });
+
+  it("keeps only each member's latest tokens", async () => {
+    const fields = { email: 'kept@x.test', password: 'secret1', password_confirmation: 'secret1' };
+    const first = (await post('/api/v1/users', fields, '10.3.0.1')).json().token as string;
+    const second = (await signIn2('10.3.0.2')).json().token as string;
+    const third = (await signIn2('10.3.0.3')).json().token as string;
+
+    assert.equal((await service.getJson('/api/v1/me', first)).status, 401);
+    for (const token of [second, third]) {
+      assert.equal((await service.getJson('/api/v1/me', token)).status, 200);
+    }
+    const kept = service.db
+      .prepare(
+        "SELECT COUNT(*) FROM access_tokens t JOIN members m ON m.id = t.member_id WHERE m.email = 'kept@x.test'",
+      )
+      .pluck()
+      .get();
+    assert.equal(kept, 2);
+
+    function signIn2(remoteAddress: string) {
+      return post('/api/v1/auth', { email: 'kept@x.test', password: 'secret1' }, remoteAddress);
+    }
+  });
+});

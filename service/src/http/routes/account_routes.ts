@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import type { ServiceContext } from '../../service_context.ts';
@@ -27,9 +28,41 @@ function emailOf(fields: Record<string, string>): string {
   return email;
 }
 
+/**
+ * The address a form names, for counting the requests about one member from anywhere: folded as
+ * the routes fold it, so that letter case does not make another count.
+ */
+function namedEmail(body: unknown): string {
+  return (routeValues.fields(body).email ?? '').trim().toLowerCase();
+}
+
 /** Sign-up, sign-in and password reset: the requests made before there is a token. */
 export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): void {
-  api.post('/v1/users', { schema: FORM }, async (request) => {
+  const { accountRequestsPerMinute, accountRequestsPerEmailPerMinute, tokensPerMember } =
+    ctx.limits;
+  // Each route counts on its own: per client address before the body is read, and for sign-in
+  // and reset also per named address, so that guesses spread over many addresses still stop.
+  const perAddress = { rateLimit: { max: accountRequestsPerMinute, timeWindow: 60_000 } };
+  // A second limit of the plugin's on one route would be skipped (it runs one per request), so
+  // this one is asked for its count and answers as the plugin does.
+  const perEmail = (route: string) => {
+    const limit = api.createRateLimit({
+      max: accountRequestsPerEmailPerMinute,
+      timeWindow: 60_000,
+      keyGenerator: (request) => `${route}:${namedEmail(request.body)}`,
+    });
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const count = await limit(request);
+      if (count.isAllowed || !count.isExceeded) return;
+      reply.header('retry-after', count.ttlInSeconds);
+      throw new ApiError(429, `Rate limit exceeded, retry in ${count.ttlInSeconds} s`);
+    };
+  };
+  const signUp = { schema: FORM, config: perAddress };
+  const signIn = { schema: FORM, config: perAddress, preHandler: perEmail('auth') };
+  const reset = { schema: FORM, config: perAddress, preHandler: perEmail('reset') };
+
+  api.post('/v1/users', signUp, async (request) => {
     const fields = routeValues.fields(request.body);
     const email = emailOf(fields);
     const name = (fields.name ?? '').trim();
@@ -45,10 +78,10 @@ export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): voi
       throw new ApiError(422, "Password confirmation doesn't match Password");
     }
     const member = await ctx.members.create(name, email, password);
-    return { status: 200, token: ctx.members.issueToken(member.id) };
+    return { status: 200, token: ctx.members.issueToken(member.id, tokensPerMember) };
   });
 
-  api.post('/v1/auth', { schema: FORM }, async (request) => {
+  api.post('/v1/auth', signIn, async (request) => {
     const fields = routeValues.fields(request.body);
     const email = (fields.email ?? '').trim().toLowerCase();
     const password = fields.password ?? '';
@@ -58,10 +91,10 @@ export function registerAccountRoutes(api: ServiceApp, ctx: ServiceContext): voi
     const member = ctx.members.findByEmail(email);
     const matches = await verifyPassword(member?.password_hash, password.slice(0, MAX_PASSWORD));
     if (!member || !matches) throw new ApiError(401, 'Invalid email or password');
-    return { status: 200, token: ctx.members.issueToken(member.id) };
+    return { status: 200, token: ctx.members.issueToken(member.id, tokensPerMember) };
   });
 
-  api.post('/v1/users/reset_password', { schema: FORM }, async (request) => {
+  api.post('/v1/users/reset_password', reset, async (request) => {
     const email = emailOf(routeValues.fields(request.body));
     const member = ctx.members.findByEmail(email);
     if (!member) throw new ApiError(404, 'User not found with that email');

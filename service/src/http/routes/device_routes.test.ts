@@ -45,4 +45,47 @@ describe('device registration bounds', () => {
     assert.equal((await register('g', '127.0.0.2')).statusCode, 200);
     assert.deepEqual(stored(), ['d', 'e', 'g']);
   });
+
+  it('lets one address hold only its own share, replacing its least recently seen', async () => {
+    const bounded = await TestService.open({
+      limits: { maxDevices: 6, maxDevicesPerAddress: 2 },
+    });
+    try {
+      const from = (token: string, remoteAddress: string) =>
+        bounded.inject({
+          method: 'POST',
+          url: '/api/v1/me/register_device',
+          payload: { token },
+          remoteAddress,
+        });
+      const tokens = () =>
+        bounded.db.prepare('SELECT token FROM devices ORDER BY token').pluck().all();
+      for (const token of ['home-1', 'home-2']) await from(token, '10.0.0.1');
+      await from('home-1', '10.0.0.1');
+      // A flood from two other addresses pushes out only its own older registrations.
+      for (let i = 0; i < 20; i++) {
+        assert.equal((await from(`flood-${i}`, i % 2 ? '10.0.0.8' : '10.0.0.9')).statusCode, 200);
+      }
+      assert.deepEqual(tokens(), [
+        'flood-16',
+        'flood-17',
+        'flood-18',
+        'flood-19',
+        'home-1',
+        'home-2',
+      ]);
+      // "home-2" was seen before "home-1" came again, so it is the one its address gives up.
+      await from('home-3', '10.0.0.1');
+      assert.deepEqual(tokens(), [
+        'flood-16',
+        'flood-17',
+        'flood-18',
+        'flood-19',
+        'home-1',
+        'home-3',
+      ]);
+    } finally {
+      await bounded.close();
+    }
+  });
 });

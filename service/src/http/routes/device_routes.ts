@@ -19,7 +19,10 @@ export function registerDeviceRoutes(api: ServiceApp, ctx: ServiceContext): void
     if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN) {
       throw new ApiError(422, 'token must be a non-empty text');
     }
-    ctx.members.registerDevice(token, ctx.limits.maxDevices);
+    ctx.members.registerDevice(token, request.ip, {
+      limit: ctx.limits.maxDevices,
+      perAddress: ctx.limits.maxDevicesPerAddress,
+    });
     return { status: 200, message: 'Device registered' };
   });
 }

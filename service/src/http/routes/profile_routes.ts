@@ -12,6 +12,7 @@ import { ApiError } from '../api_error.ts';
 import { signedInMember } from '../member_auth.ts';
 import { routeValues } from '../route_values.ts';
 import type { ServiceApp } from '../service_app.ts';
+import { UploadGate } from '../upload_gate.ts';
 import { userRecord } from '../user_record.ts';
 
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -29,6 +30,7 @@ const PROFILE_UPDATE = { body: Type.Unknown() };
 
 /** The member's record, the rename and the avatar upload. */
 export function registerProfileRoutes(api: ServiceApp, ctx: ServiceContext): void {
+  const uploads = new UploadGate(ctx.limits);
   api.get('/v1/me', async (request) => {
     const member = signedInMember(request);
     return {
@@ -40,7 +42,9 @@ export function registerProfileRoutes(api: ServiceApp, ctx: ServiceContext): voi
   api.put('/v1/me', { schema: PROFILE_UPDATE }, async (request) => {
     const member = signedInMember(request);
     if (request.isMultipart()) {
-      await storeAvatar(request, member.id, ctx);
+      await uploads.run(member.id, declaredBytes(request), () =>
+        storeAvatar(request, member.id, ctx),
+      );
       return { status: 200, message: 'Avatar updated' };
     }
     const { name } = routeValues.properties(request.body);
@@ -49,6 +53,13 @@ export function registerProfileRoutes(api: ServiceApp, ctx: ServiceContext): voi
     ctx.members.rename(member.id, name);
     return { status: 200, message: 'Profile updated' };
   });
+}
+
+// What an upload may still write; one without a length (chunked) may write up to the limit.
+function declaredBytes(request: FastifyRequest): number {
+  const declared = Number(request.headers['content-length']);
+  const most = AVATAR_LIMIT_BYTES + MULTIPART_OVERHEAD;
+  return Number.isFinite(declared) && declared >= 0 ? Math.min(declared, most) : most;
 }
 
 async function storeAvatar(request: FastifyRequest, memberId: number, ctx: ServiceContext) {
