@@ -11,7 +11,8 @@
  * 4. Ten addresses flooding device registrations after fifty honest devices registered: each
  *    address holds only its own share, and no honest device is pushed out.
  * 5. Idle sockets from a few addresses: each address holds only its share, the rest are refused,
- *    and those held are cut at the header time-out.
+ *    and those held are cut at the header time-out. From more addresses, the service holds no
+ *    more than its cap in all, and answers again once they are cut.
  * 6. Sign-in, sign-up and reset floods, per address and per named e-mail: answered 429 with the
  *    error envelope past their rates; a member's sign-ins keep only the latest tokens.
  * The uploads of attack 1 come from ten members at once: two each may run, and together only
@@ -68,6 +69,8 @@ const FLOOD_ADDRESSES = 10;
 const FLOOD_PER_ADDRESS = 100;
 const IDLE_ADDRESSES = 3;
 const IDLE_PER_ADDRESS = 80;
+// Enough addresses that their shares together pass the cap in all.
+const CROWD_ADDRESSES = 6;
 const ACCOUNT_FLOOD = 100;
 
 // The limits, generous for a shared, noisy machine. Holding the trickled uploads in memory would
@@ -556,14 +559,24 @@ async function deviceShare(service: ServiceProcess, dataFolder: string) {
   });
 }
 
-async function idleSockets(service: ServiceProcess, token: string) {
+/**
+ * Opens `addresses` x `perAddress` sockets that begin their headers and never finish them; an
+ * ordinary request is timed while they are held (`during`), or once they are cut (`after`),
+ * when together they fill the cap in all and hold honest clients off too.
+ */
+async function idleSockets(
+  service: ServiceProcess,
+  token: string,
+  addresses: number,
+  answered: 'during' | 'after',
+) {
   const before = service.sockets();
   const started = Date.now();
-  const sockets = Array.from({ length: IDLE_ADDRESSES * IDLE_PER_ADDRESS }, (_, i) => {
+  const sockets = Array.from({ length: addresses * IDLE_PER_ADDRESS }, (_, i) => {
     const socket = net.connect({
       port: service.port,
       host: '127.0.0.1',
-      localAddress: `127.0.3.${(i % IDLE_ADDRESSES) + 1}`,
+      localAddress: `127.0.3.${(i % addresses) + 1}`,
     });
     socket.on('error', () => {});
     // Read, so that the service's 408 and its close are seen.
@@ -577,7 +590,7 @@ async function idleSockets(service: ServiceProcess, token: string) {
   });
   await sleep(500);
   const held = service.sockets() - before;
-  const answerMs = await ordinaryAnswerMs(service.origin, token);
+  const answerDuring = answered === 'during' ? await ordinaryAnswerMs(service.origin, token) : 0;
   const deadline = Date.now() + (HEADERS_TIMEOUT_S + 10) * 1000;
   while (sockets.some((s) => !s.socket.destroyed) && Date.now() < deadline) await sleep(100);
   const stillOpen = sockets.filter((s) => !s.socket.destroyed).length;
@@ -585,18 +598,24 @@ async function idleSockets(service: ServiceProcess, token: string) {
   const lastClosed = Math.max(...(await Promise.all(sockets.map((s) => s.closed)))) - started;
   const cutWithin = (HEADERS_TIMEOUT_S + 3) * 1000;
 
+  const answerMs =
+    answered === 'during' ? answerDuring : await ordinaryAnswerMs(service.origin, token);
   figure(
     'idle sockets',
-    `${IDLE_ADDRESSES} addresses x ${IDLE_PER_ADDRESS}, headers begun and never finished`,
+    `${addresses} addresses x ${IDLE_PER_ADDRESS}, headers begun and never finished`,
   );
   figure('  held by the service', String(held), {
     text: `${MAX_CONNECTIONS_PER_ADDRESS} a address, ${MAX_CONNECTIONS} in all`,
-    held: held <= IDLE_ADDRESSES * MAX_CONNECTIONS_PER_ADDRESS + 2,
+    held: held <= Math.min(addresses * MAX_CONNECTIONS_PER_ADDRESS, MAX_CONNECTIONS) + 2,
   });
-  figure('  an ordinary answer meanwhile', `${answerMs.toFixed(0)} ms`, {
-    text: `${LIMITS.ordinaryAnswerMs} ms`,
-    held: answerMs <= LIMITS.ordinaryAnswerMs,
-  });
+  figure(
+    `  an ordinary answer ${answered === 'during' ? 'meanwhile' : 'after the cut'}`,
+    `${answerMs.toFixed(0)} ms`,
+    {
+      text: `${LIMITS.ordinaryAnswerMs} ms`,
+      held: answerMs <= LIMITS.ordinaryAnswerMs,
+    },
+  );
   figure('  all closed after', `${lastClosed} ms, ${stillOpen} left open`, {
     text: `${cutWithin} ms; header time-out ${HEADERS_TIMEOUT_S} s`,
     held: stillOpen === 0 && lastClosed <= cutWithin,
@@ -740,7 +759,8 @@ async function main(): Promise<void> {
     await trickledUploads(service, dataFolder, token, uploaders);
     await deviceFlood(service, dataFolder, token);
     await deviceShare(service, dataFolder);
-    await idleSockets(service, token);
+    await idleSockets(service, token, IDLE_ADDRESSES, 'during');
+    await idleSockets(service, token, CROWD_ADDRESSES, 'after');
     await accountFloods(service, dataFolder);
     service = await killDuringUpload(service, dataRoot, dataFolder, token);
     await service.stop('SIGTERM');
