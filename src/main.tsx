@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config, serviceBaseUrlProblem } from './config';
 import { renderErrors } from './core/render_errors';
@@ -11,6 +11,7 @@ import { initializeFirebase } from './platform/firebase_platform';
 import { openMessaging } from './platform/messaging';
 import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 import { urlRouting } from './platform/url_routing';
+import { whenInFront } from './platform/when_in_front';
 
 /** Brings up the platform services in their fixed order; the root waits for it. */
 async function startPlatform(): Promise<void> {
@@ -41,24 +42,9 @@ function startPushMessaging(): void {
   new FirebaseMessage(messaging).messageHandler().catch(logFailure('Push message handling'));
 }
 
-/**
- * Runs `start` once the app is in front, now or when it comes there. The permission prompt needs
- * the app's screen: Android refuses to ask from a background start (no activity to show it on).
- */
+/** Runs `start` once the app is in front, when `enabled`: the permission prompt needs its screen. */
 function useWhenInForeground(start: () => void, enabled: boolean): void {
-  useEffect(() => {
-    if (!enabled) return;
-    if (AppState.currentState === 'active') {
-      start();
-      return;
-    }
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      subscription.remove();
-      start();
-    });
-    return () => subscription.remove();
-  }, [start, enabled]);
+  useEffect(() => (enabled ? whenInFront(start) : undefined), [start, enabled]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { MediaType } from './media_type';
-import { pictureFormat } from './picture_format';
+import type { PictureFormat } from './picture_format';
 import { requestUrl } from './request_url';
 import { type TimeLimit, withTimeLimit } from './time_limit';
 import { noticeTokenRefusal } from './token_refusal';
@@ -66,7 +66,14 @@ export const plainHttpClient = {
   },
 
   /** PUT a new profile picture, as picked, as the one file part "avatar". */
-  uploadPicture(baseUrl: string, authorisation: string, bytes: Uint8Array): Promise<PlainResponse> {
+  async uploadPicture(
+    baseUrl: string,
+    authorisation: string,
+    bytes: Uint8Array,
+  ): Promise<PlainResponse> {
+    // The formats' signatures come with the first upload: start-up, which registers the device
+    // through this client, needs none of them.
+    const { pictureFormat } = await import('./picture_format');
     const boundary = boundaryFor(bytes);
     return send(
       requestUrl(baseUrl, '/v1/me'),
@@ -76,7 +83,7 @@ export const plainHttpClient = {
           Authorization: authorisation,
           'Content-Type': `multipart/form-data; boundary=${boundary}`,
         },
-        body: multipartBody(boundary, bytes),
+        body: multipartBody(boundary, bytes, pictureFormat(bytes)),
       },
       // Total: fetch reports no upload progress, so the picture and its answer share one limit.
       { ms: config.transferTimeoutMs, kind: 'total' },
@@ -179,8 +186,11 @@ function boundaryFor(content: Uint8Array): string {
  * The one file part, named and typed after the picture's real format: a PNG goes as
  * "user_image.png", image/png. Bytes of no known format go untyped, without an extension.
  */
-function multipartBody(boundary: string, content: Uint8Array): Uint8Array {
-  const format = pictureFormat(content);
+function multipartBody(
+  boundary: string,
+  content: Uint8Array,
+  format: PictureFormat | undefined,
+): Uint8Array {
   const fileName = format ? `${PICTURE_FILE_STEM}.${format.extension}` : PICTURE_FILE_STEM;
   const head = asciiBytes(
     `--${boundary}\r\n` +
