@@ -1,3 +1,4 @@
+import { LatestLoad } from '../core/latest_load';
 import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import { authorisation } from '../data/authorisation';
@@ -45,10 +46,10 @@ export class ContentDetailsScreenController {
   readonly contentLoadFailed = new ObservableValue(false);
   /** Why the latest load failed, when the service refused the lesson rather than failed. */
   readonly contentRefusal = new ObservableValue<LessonRefusal | undefined>(undefined);
-  // Counts the loads started. Every opener and every lesson screen loads through this one
-  // controller, so an answer counts only for the load started last: an earlier load's late
-  // failure must not replace the lesson that a later one has shown.
-  private loadsStarted = 0;
+  // Every opener and every lesson screen loads through this one controller, so an answer counts
+  // only for the load started last: an earlier load's late failure must not replace the lesson
+  // that a later one has shown.
+  private readonly loads = new LatestLoad();
   // Details whose video address `clearVideoUrl` emptied: their empty address means a load is on
   // its way, not a lesson without a video. A newly loaded answer is a new object, never in here.
   private readonly clearedDetails = new WeakSet<ContentDetailsVO>();
@@ -56,8 +57,7 @@ export class ContentDetailsScreenController {
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
   async getContentDetails(packageId: number, contentId: number): Promise<void> {
-    const load = ++this.loadsStarted;
-    const isLatest = () => load === this.loadsStarted;
+    const isLatest = this.loads.start();
     const auth = await authorisation();
     if (auth === undefined) return;
     if (isLatest()) {

@@ -10,7 +10,7 @@ import {
 import { ContentDetailsVO } from '../data/vos/content_details_vo';
 import { PackageVO } from '../data/vos/package_vo';
 import type { LessonRefusal } from './content_details_screen_controller';
-import { ContinueController, RECENT_LESSONS_KEPT } from './continue_controller';
+import { ContinueController } from './continue_controller';
 
 const M1 = 'Bearer one';
 const M2 = 'Bearer two';
@@ -69,7 +69,6 @@ describe('ContinueController', () => {
     for (let id = 3; id <= 12; id += 1) await controller.record(lesson(id), M1);
 
     const expected = [12, 11, 10, 9, 8, 7, 6, 5, 4, 3];
-    expect(RECENT_LESSONS_KEPT).toBe(10);
     expect(idsOf(controller.lessons.value)).toEqual(expected);
     expect(idsOf(await store.read(M1))).toEqual(expected);
     await controller.record(lesson(5), M1);
@@ -94,6 +93,24 @@ describe('ContinueController', () => {
     await Promise.all([late, forgetting]);
     expect(controller.lessons.value).toEqual([]);
     expect(store.kept).toEqual([]);
+  });
+
+  it('shows and writes nothing once the registry has let go of it, not even a read under way', async () => {
+    const store = new GatedStore();
+    store.kept = [lesson(1)];
+    let open!: () => void;
+    store.gate = new Promise((resolve) => (open = resolve));
+    const controller = controllerOn(store);
+
+    const reading = controller.onInit();
+    await settle();
+    controller.onClose();
+    open();
+    await reading;
+    await controller.record(lesson(2), M1);
+
+    expect(controller.lessons.value).toEqual([]);
+    expect(idsOf(store.kept)).toEqual([1]);
   });
 
   it('adds to what another tab kept, and shows what the other tab writes', async () => {

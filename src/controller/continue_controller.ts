@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { type IsLatest, LatestLoad } from '../core/latest_load';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
@@ -16,7 +17,7 @@ const drop = (contentId: number) => (kept: RecentLesson[]) =>
   kept.filter((entry) => entry.contentId !== contentId);
 
 /** How many lessons the "Continue" row keeps. */
-export const RECENT_LESSONS_KEPT = 10;
+const RECENT_LESSONS_KEPT = 10;
 
 /** The lesson a lesson screen shows, as its route gives it. */
 export type OpenedLesson = Omit<RecentLesson, 'imageUrl'>;
@@ -35,9 +36,10 @@ export class ContinueController implements Controller {
   // Reading, recording and forgetting run one after another, in the order they were asked for,
   // so a log-out's forgetting is never undone by a read or a write that was still under way.
   private queue: Promise<void> = Promise.resolve();
-  // Set once the registry has let go of this controller: the member it served may be gone, and
-  // nothing of theirs may be written for whoever comes next.
-  private closed = false;
+  // Closed once the registry has let go of this controller: the member it served may be gone,
+  // and nothing of theirs may be written or shown for whoever comes next. The steps run one at a
+  // time, so each one's ticket is the latest until the controller is closed.
+  private readonly steps = new LatestLoad();
 
   constructor(
     private readonly store: RecentLessonsStore = recentLessonsStore,
@@ -50,10 +52,11 @@ export class ContinueController implements Controller {
 
   /** Reads again what is kept, which another tab may have changed. */
   refresh(): Promise<void> {
-    return this.enqueue(async () => {
-      if (this.closed) return;
+    return this.enqueue(async (isLatest) => {
+      if (!isLatest()) return;
       const member = await this.readAuthorisation();
-      this.lessons.value = member === undefined ? [] : await this.store.read(member);
+      const kept = member === undefined ? [] : await this.store.read(member);
+      if (isLatest()) this.lessons.value = kept;
     });
   }
 
@@ -80,7 +83,7 @@ export class ContinueController implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.steps.close();
     this.lessons.value = [];
   }
 
@@ -150,9 +153,10 @@ export class ContinueController implements Controller {
 
   /** Reads what is kept for the member signed in now, edits it and writes it back. */
   private change(edit: (kept: RecentLesson[]) => RecentLesson[], openedBy?: string) {
-    return this.enqueue(async () => {
-      if (this.closed) return;
+    return this.enqueue(async (isLatest) => {
+      if (!isLatest()) return;
       const member = await this.readAuthorisation();
+      if (!isLatest()) return;
       if (member === undefined) {
         this.lessons.value = [];
         return;
@@ -162,12 +166,13 @@ export class ContinueController implements Controller {
         await this.store.write(member, edit(kept));
       }
       // What the device holds now, cut as it keeps it.
-      this.lessons.value = await this.store.read(member);
+      const now = await this.store.read(member);
+      if (isLatest()) this.lessons.value = now;
     });
   }
 
-  private enqueue(step: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(step);
+  private enqueue(step: (isLatest: IsLatest) => Promise<void>): Promise<void> {
+    const run = this.queue.then(() => step(this.steps.start()));
     // A failed step must not stop the ones queued after it.
     this.queue = run.catch(() => undefined);
     return run;

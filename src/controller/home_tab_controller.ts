@@ -1,4 +1,5 @@
 import { EditableText } from '../core/editable_text';
+import { LatestLoad } from '../core/latest_load';
 import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
@@ -47,9 +48,9 @@ export class HomeTabController implements Controller {
 
   // Loads overlap (a refresh, the reload after a coupon): only the latest one says whether the
   // screens show a failure, so an older one that fails late cannot hide a newer success.
-  private packageLoads = 0;
-  private courseLoads = 0;
-  private featureLoads = 0;
+  private readonly packageLoads = new LatestLoad();
+  private readonly courseLoads = new LatestLoad();
+  private readonly featureLoads = new LatestLoad();
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
@@ -71,7 +72,7 @@ export class HomeTabController implements Controller {
   }
 
   async getPackage(): Promise<void> {
-    const load = ++this.packageLoads;
+    const isLatest = this.packageLoads.start();
     const auth = await authorisation();
     if (auth === undefined) return;
     this.isLoading.value = true;
@@ -94,14 +95,14 @@ export class HomeTabController implements Controller {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      if (load === this.packageLoads) this.packageLoadFailed.value = failed;
+      if (isLatest()) this.packageLoadFailed.value = failed;
       // Also after an unexpected error, so the screens that wait on the flag never spin for ever.
       this.isLoading.value = false;
     }
   }
 
   async getCourses(): Promise<void> {
-    const load = ++this.courseLoads;
+    const isLatest = this.courseLoads.start();
     const auth = await authorisation();
     if (auth === undefined) return;
     this.courseLoadFailed.value = false;
@@ -119,12 +120,12 @@ export class HomeTabController implements Controller {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      if (load === this.courseLoads) this.courseLoadFailed.value = failed;
+      if (isLatest()) this.courseLoadFailed.value = failed;
     }
   }
 
   async getFeature(): Promise<void> {
-    const load = ++this.featureLoads;
+    const isLatest = this.featureLoads.start();
     const auth = await authorisation();
     if (auth === undefined) return;
     this.featureLoadFailed.value = false;
@@ -139,7 +140,7 @@ export class HomeTabController implements Controller {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      if (load === this.featureLoads) this.featureLoadFailed.value = failed;
+      if (isLatest()) this.featureLoadFailed.value = failed;
     }
   }
 

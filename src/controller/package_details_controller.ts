@@ -1,3 +1,4 @@
+import { LatestLoad } from '../core/latest_load';
 import { ObservableValue } from '../core/observable_value';
 import { authorisation } from '../data/authorisation';
 import type { ContentVO } from '../data/vos/content_vo';
@@ -20,20 +21,20 @@ export class PackageDetailsController {
 
   // Every package screen shares this controller: a member who leaves one before it has loaded
   // and opens another must not have the first one's late answer replace the second's.
-  private latestLoad = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
 
   async getPackageDetails(packageId: number): Promise<void> {
-    const load = ++this.latestLoad;
+    const isLatest = this.loads.start();
     const auth = await authorisation();
-    if (auth === undefined || load !== this.latestLoad) return;
+    if (auth === undefined || !isLatest()) return;
     this.isLoading.value = true;
     this.packageDetailsLoadFailed.value = false;
     let failed = true;
     try {
       const response = await this.model.getPackageDetails(auth, packageId);
-      if (load !== this.latestLoad) return;
+      if (!isLatest()) return;
       if (response.status === 200) {
         // Both checked before anything is set: a package without its contents must not be drawn
         // over the contents of the one shown before it.
@@ -49,7 +50,7 @@ export class PackageDetailsController {
       if (!(error instanceof RequestError)) throw error;
       printRequestError(error);
     } finally {
-      if (load === this.latestLoad) {
+      if (isLatest()) {
         this.packageDetailsLoadFailed.value = failed;
         // Also after an unexpected error, so the page never spins for ever.
         this.isLoading.value = false;

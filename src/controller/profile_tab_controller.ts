@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { EditableText } from '../core/editable_text';
+import { LatestLoad } from '../core/latest_load';
 import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
@@ -34,11 +35,11 @@ export class ProfileTabController implements Controller {
 
   // Loads overlap (the reload after a saved list, a rename, "Try again"): only the latest load of
   // each value counts, so an older answer arriving late cannot replace what a newer one showed.
-  private profileLoads = 0;
-  private readonly listLoads: Record<SavedListName, number> = {
-    favList: 0,
-    watchLaterList: 0,
-    completedList: 0,
+  private readonly profileLoads = new LatestLoad();
+  private readonly listLoads: Record<SavedListName, LatestLoad> = {
+    favList: new LatestLoad(),
+    watchLaterList: new LatestLoad(),
+    completedList: new LatestLoad(),
   };
   // The lists a load has filled, so that a list screen opened without the profile loads its own.
   private readonly loadedLists = new Set<SavedListName>();
@@ -57,8 +58,7 @@ export class ProfileTabController implements Controller {
   }
 
   async getProfileData(): Promise<void> {
-    const load = ++this.profileLoads;
-    const isLatest = () => load === this.profileLoads;
+    const isLatest = this.profileLoads.start();
     // Lowered before the token is read, so a retry leaves its failed view at once.
     this.profileLoadFailed.value = false;
     const auth = await authorisation();
@@ -164,8 +164,7 @@ export class ProfileTabController implements Controller {
     failed: ObservableValue<boolean>,
     send: (auth: string) => Promise<FavWatchLaterCompletedResponse>,
   ): Promise<void> {
-    const load = ++this.listLoads[list];
-    const isLatest = () => load === this.listLoads[list];
+    const isLatest = this.listLoads[list].start();
     failed.value = false;
     const auth = await authorisation();
     if (auth === undefined) return;
