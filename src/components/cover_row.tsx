@@ -3,6 +3,9 @@ import { FlatList, type FlatListProps, View } from 'react-native';
 
 import { useRovingRow } from '../platform/roving_row';
 
+/** The height of a row of book covers: a cover with its title below it. */
+export const COVER_ROW_HEIGHT = 210;
+
 type Props<T> = Omit<FlatListProps<T>, 'horizontal' | 'showsHorizontalScrollIndicator'>;
 
 /**

@@ -3,13 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../core/navigation';
-import type { ContentVO } from '../data/vos/content_vo';
 import type { PackageVO } from '../data/vos/package_vo';
 import { BookComponent } from './book_component';
-import { CoverRow } from './cover_row';
-
-const ROW_HEIGHT = 210;
-const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
+import { coverKey } from './cover_key';
+import { COVER_ROW_HEIGHT, CoverRow } from './cover_row';
 
 type Props = {
   package: PackageVO;
@@ -41,7 +38,7 @@ export const PackageComponent = memo(function PackageComponent({
       </View>
       <CoverRow
         data={item.contents}
-        keyExtractor={keyOf}
+        keyExtractor={coverKey}
         renderItem={({ item: content }) => (
           <View style={styles.book}>
             <BookComponent
@@ -70,6 +67,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontWeight: 'bold', fontSize: 18, marginRight: 12 },
   viewAll: { fontSize: 14, padding: 4 },
-  row: { height: ROW_HEIGHT, flexGrow: 0 },
+  row: { height: COVER_ROW_HEIGHT, flexGrow: 0 },
   book: { paddingHorizontal: 6 },
 });

@@ -10,6 +10,9 @@ import {
 
 import { gridColumns, gridItemWidth, type GridLayout } from '../core/grid_columns';
 
+/** The grid of a list of book covers. */
+export const BOOK_GRID: GridLayout = { minItemWidth: 100, gap: 16, sideMargin: 12 };
+
 type Props<T> = {
   data: readonly T[];
   layout: GridLayout;

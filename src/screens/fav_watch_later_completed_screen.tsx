@@ -4,19 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BookComponent } from '../components/book_component';
+import { coverKey } from '../components/cover_key';
 import { LoadFailedView } from '../components/load_failed_view';
 import { PhoneColumn } from '../components/phone_column';
-import { ResponsiveGrid } from '../components/responsive_grid';
+import { BOOK_GRID, ResponsiveGrid } from '../components/responsive_grid';
 import { ProfileTabController } from '../controller/profile_tab_controller';
 import { popWithResult } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation_types';
 import { notices } from '../core/notices';
 import { useBackInterceptor } from '../core/use_back_interceptor';
 import { useController } from '../core/use_controller';
-import type { ContentVO } from '../data/vos/content_vo';
-
-const BOOK_GRID = { minItemWidth: 100, gap: 16, sideMargin: 12 };
-const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
 /**
  * One of the member's saved lists as a grid of covers. Going back answers "reload", so that the
@@ -82,7 +79,7 @@ export const FavWatchLaterCompletedScreen = observer(function FavWatchLaterCompl
         data={entries ?? []}
         layout={BOOK_GRID}
         verticalMargin={12}
-        keyExtractor={keyOf}
+        keyExtractor={coverKey}
         renderItem={(entry, itemWidth) => (
           <BookComponent
             content={entry}

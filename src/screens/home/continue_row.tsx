@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
-import { CoverRow } from '../../components/cover_row';
+import { COVER_ROW_HEIGHT, CoverRow } from '../../components/cover_row';
 import type { ContinueController } from '../../controller/continue_controller';
 import type { HomeTabController } from '../../controller/home_tab_controller';
 import type { RecentLesson } from '../../data/recent_lessons_store';
-
-const ROW_HEIGHT = 210;
 
 const keyOf = (lesson: RecentLesson) => String(lesson.contentId);
 
@@ -51,6 +49,6 @@ export const ContinueRow = observer(function ContinueRow({
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 12, paddingVertical: 8 },
-  row: { height: ROW_HEIGHT, flexGrow: 0 },
+  row: { height: COVER_ROW_HEIGHT, flexGrow: 0 },
   cover: { paddingHorizontal: 6 },
 });

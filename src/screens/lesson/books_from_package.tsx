@@ -2,12 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
-import { CoverRow } from '../../components/cover_row';
+import { coverKey } from '../../components/cover_key';
+import { COVER_ROW_HEIGHT, CoverRow } from '../../components/cover_row';
 import type { ContentVO } from '../../data/vos/content_vo';
 
 type Props = { recommended: readonly ContentVO[]; packageId: number; packageName: string };
-
-const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
 /** The other books of the lesson's package, a row of covers, or a line saying there are none. */
 export function BooksFromPackage({ recommended, packageId, packageName }: Props) {
@@ -22,7 +21,7 @@ export function BooksFromPackage({ recommended, packageId, packageName }: Props)
       ) : (
         <CoverRow
           data={recommended}
-          keyExtractor={keyOf}
+          keyExtractor={coverKey}
           renderItem={({ item }) => (
             <View style={styles.book}>
               <BookComponent content={item} packageId={packageId} packageName={packageName} />
@@ -38,7 +37,7 @@ export function BooksFromPackage({ recommended, packageId, packageName }: Props)
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold' },
-  row: { height: 210, flexGrow: 0 },
+  row: { height: COVER_ROW_HEIGHT, flexGrow: 0 },
   book: { paddingRight: 8 },
   none: { marginTop: 8 },
 });

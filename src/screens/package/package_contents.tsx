@@ -4,15 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { BookComponent } from '../../components/book_component';
 import { CourseComponent } from '../../components/course_component';
-import { ResponsiveGrid } from '../../components/responsive_grid';
+import { coverKey } from '../../components/cover_key';
+import { BOOK_GRID, ResponsiveGrid } from '../../components/responsive_grid';
 import type { PackageDetailsController } from '../../controller/package_details_controller';
-import type { ContentVO } from '../../data/vos/content_vo';
 import type { PackageDetailVO } from '../../data/vos/package_details_vo';
 import { CategoryChips } from './category_chips';
 
 const AREA_HEIGHT = 500;
-const BOOK_GRID = { minItemWidth: 100, gap: 16, sideMargin: 12 };
-const keyOf = (content: ContentVO, index: number) => String(content.id ?? `at-${index}`);
 
 type Props = {
   controller: PackageDetailsController;
@@ -46,7 +44,7 @@ export const PackageContents = observer(function PackageContents({
     return (
       <FlatList
         data={contents}
-        keyExtractor={keyOf}
+        keyExtractor={coverKey}
         renderItem={({ item }) => (
           <CourseComponent content={item} packageId={packageId} packageName={packageName} />
         )}
@@ -68,7 +66,7 @@ export const PackageContents = observer(function PackageContents({
         data={contents}
         layout={BOOK_GRID}
         verticalMargin={12}
-        keyExtractor={keyOf}
+        keyExtractor={coverKey}
         renderItem={(item, itemWidth) => (
           <BookComponent
             content={item}
