@@ -38,12 +38,20 @@ module.exports = {
       to: { path: '^src/(network|model|controller|screens|components)/' },
     },
     {
-      name: 'core-below-the-platform',
+      name: 'core-and-theme-below-the-platform',
       comment:
-        'The small mechanisms of core/ know no platform: the root hands them what a platform provides (the dialog host its keyboard).',
+        'The small mechanisms of core/ and the themes know no platform: the root hands them what a platform provides (the dialog host its keyboard, the themes their font family).',
       severity: 'error',
-      from: { path: '^src/core/' },
+      from: { path: '^src/(core|theme)/' },
       to: { path: '^src/platform/' },
+    },
+    {
+      name: 'platform-below-the-app-pieces',
+      comment:
+        "The platform adapters sit below everything that draws the app's own pieces: an adapter that needs a look or a rule of the app takes it as a parameter.",
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(components|screens)/' },
     },
     {
       name: 'no-test-code-in-product',

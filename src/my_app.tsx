@@ -30,7 +30,7 @@ import { DOCUMENT_TITLE } from './screens/document_title';
 import { type RootControllers, RootControllersContext } from './screens/first_screen';
 import { loadLaterScreens } from './screens/later_screen';
 import { StackScreens } from './screens/stack_screens';
-import { AppTheme } from './theme/app_theme';
+import { appThemes } from './theme/app_theme';
 
 // Every route has a path, so the browser's address bar and back button follow the stack. A reload
 // still starts at the first screen (`urlRouting.startAtFirstScreen`).
@@ -39,6 +39,9 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: ROUTE_PATHS },
 };
+
+// Every text in the platform's family, which on the web carries the bundled Myanmar font.
+const THEMES = appThemes(myanmarFont.fontFamily);
 
 // How long the fetch of the next screens' code waits for the browser to be idle, at most.
 const IDLE_WAIT_MS = 2000;
@@ -72,7 +75,7 @@ export function MyApp() {
     [],
   );
   const dark = useColorScheme() === 'dark';
-  const theme = dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const theme = dark ? THEMES.darkTheme : THEMES.lightTheme;
   // The theme's primary colour, so the ring follows the theme's own tints.
   useFocusRing(theme.colors.primary);
   // Nothing waits for the fonts: they are made known once the first screen has been painted.
@@ -100,7 +103,7 @@ export function MyApp() {
           <ScreensSafeArea>
             <NavigationContainer
               ref={navigationRef}
-              theme={dark ? AppTheme.darkNavigationTheme : AppTheme.lightNavigationTheme}
+              theme={dark ? THEMES.darkNavigationTheme : THEMES.lightNavigationTheme}
               linking={linking}
               documentTitle={DOCUMENT_TITLE}
               onStateChange={settlePendingResults}

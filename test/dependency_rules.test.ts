@@ -25,10 +25,11 @@ function cruiseFixture(): Violation[] {
 }
 
 describe('the dependency rules', () => {
-  it('refuse a record that imports the network, core that imports a platform adapter and product code that imports a test helper', () => {
+  it('refuse a record that imports the network, core or a theme that imports a platform adapter, an adapter that imports components or screens, and product code that imports a test helper', () => {
     const found = cruiseFixture().map(({ rule, from, to }) => ({ rule: rule.name, from, to }));
 
-    // The controller's imports of records and network types are allowed, so they are not here.
+    // The controller's imports of records and network types, and the component's of an adapter,
+    // are allowed, so they are not here.
     expect(found).toEqual(
       expect.arrayContaining([
         {
@@ -37,9 +38,24 @@ describe('the dependency rules', () => {
           to: 'src/network/wire_note.ts',
         },
         {
-          rule: 'core-below-the-platform',
+          rule: 'core-and-theme-below-the-platform',
           from: 'src/core/note_host.ts',
           to: 'src/platform/note_keys.ts',
+        },
+        {
+          rule: 'core-and-theme-below-the-platform',
+          from: 'src/theme/note_theme.ts',
+          to: 'src/platform/note_keys.ts',
+        },
+        {
+          rule: 'platform-below-the-app-pieces',
+          from: 'src/platform/note_sheet.ts',
+          to: 'src/components/note_card.ts',
+        },
+        {
+          rule: 'platform-below-the-app-pieces',
+          from: 'src/platform/note_sheet.ts',
+          to: 'src/screens/note_screen.ts',
         },
         {
           rule: 'no-test-code-in-product',
@@ -48,6 +64,6 @@ describe('the dependency rules', () => {
         },
       ]),
     );
-    expect(found).toHaveLength(3);
+    expect(found).toHaveLength(6);
   });
 });

@@ -14,9 +14,12 @@ import { NoticeHost } from '../src/core/notice_host';
 import { notices } from '../src/core/notices';
 import { registry } from '../src/core/registry';
 import { useDialogKeyboard } from '../src/platform/dialog_keyboard';
+import { myanmarFont } from '../src/platform/myanmar_font';
 import { ROUTE_NAMES } from '../src/screens/app_routes';
 import { StackScreens } from '../src/screens/stack_screens';
-import { AppTheme } from '../src/theme/app_theme';
+import { appThemes } from '../src/theme/app_theme';
+
+const THEMES = appThemes(myanmarFont.fontFamily);
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -49,7 +52,7 @@ export function renderInApp(ui: ReactElement, { controllers = [] }: RenderOption
   dialogs.close();
   const result = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={AppTheme.lightTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={THEMES.lightTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer ref={navigationRef} onStateChange={settlePendingResults}>
           {ui}
         </NavigationContainer>

@@ -8,9 +8,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { FakeTokenStore } from '../../test/fake_token_store';
 import { openTokenStore } from '../data/token_store';
 import { MyApp } from '../my_app';
-import { AppTheme } from '../theme/app_theme';
+import { appThemes } from '../theme/app_theme';
 import { registry } from './registry';
 import { ScreensSafeArea } from './screens_safe_area';
+
+const THEMES = appThemes(undefined);
 
 // A notched phone in portrait: the status bar and the home indicator.
 const NOTCHED = {
@@ -54,7 +56,7 @@ describe('the safe areas of the screens', () => {
     }
     render(
       <SafeAreaProvider initialMetrics={NOTCHED}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={THEMES.lightTheme}>
           <ScreensSafeArea>
             <NavigationContainer>
               <Tab.Navigator>

@@ -1,22 +1,28 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderLeftProps } from '@react-navigation/native-stack';
+import type { ViewStyle } from 'react-native';
 
-import { growToTouch } from '../components/touch_target';
 import type { BackArrowOptions } from './back_arrow.types';
 
-// React Navigation's arrow on the web is a link 30 across: the padding makes it a target of 44
-// without moving the arrow. The header puts the link at the window's very edge, so the target
-// grows to the right only there: pulled left, a part of it would lie outside the window.
-const TARGET = { ...growToTouch(30, 30), marginLeft: 0 };
+// React Navigation's arrow on the web is a link 30 across.
+const ARROW_SIZE = 30;
 
 /** The stack's own back arrow, as the web stack draws it, on a larger target. */
-function BackArrow({ canGoBack, ...props }: NativeStackHeaderLeftProps) {
+function BackArrow({
+  canGoBack,
+  target,
+  ...props
+}: NativeStackHeaderLeftProps & { target: ViewStyle }) {
   const navigation = useNavigation();
   if (!canGoBack) return null;
-  return <HeaderBackButton {...props} onPress={navigation.goBack} style={TARGET} />;
+  return <HeaderBackButton {...props} onPress={navigation.goBack} style={target} />;
 }
 
-export const backArrowOptions = {
-  headerLeft: (props) => <BackArrow {...props} />,
-} satisfies BackArrowOptions;
+export const backArrowOptions = ((grow) => {
+  // The padding makes the arrow a full target without moving it. The header puts the link at
+  // the window's very edge, so the target grows to the right only there: pulled left, a part of
+  // it would lie outside the window.
+  const target = { ...grow(ARROW_SIZE, ARROW_SIZE), marginLeft: 0 };
+  return { headerLeft: (props) => <BackArrow {...props} target={target} /> };
+}) satisfies BackArrowOptions;

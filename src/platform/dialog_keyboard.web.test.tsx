@@ -4,8 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../core/dialog_host';
 import { type DialogOptions, dialogs } from '../core/dialogs';
-import { AppTheme } from '../theme/app_theme';
+import { appThemes } from '../theme/app_theme';
 import { useDialogKeyboard } from './dialog_keyboard';
+
+const THEMES = appThemes(undefined);
 
 // Rendered with react-dom, so that the keys meet real DOM events and focus as in a browser.
 type Root = { render(ui: ReactNode): void; unmount(): void };
@@ -21,7 +23,7 @@ beforeEach(() => {
   root = createRoot(host);
   act(() =>
     root.render(
-      <PaperProvider theme={AppTheme.lightTheme}>
+      <PaperProvider theme={THEMES.lightTheme}>
         <Pressable testID="opener" accessibilityRole="button" onPress={() => {}}>
           <Text>Open</Text>
         </Pressable>

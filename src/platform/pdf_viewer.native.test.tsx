@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { PdfViewer } from './pdf_viewer.native';
 
@@ -20,7 +20,7 @@ async function pressLink(url: string) {
       onRendered={jest.fn()}
       onError={jest.fn()}
       onPageError={jest.fn()}
-      onRetry={jest.fn()}
+      failedView={<Text>Not shown</Text>}
     />,
   );
   const view = await screen.findByTestId('native-pdf');
@@ -78,7 +78,7 @@ describe('where the member is in the native PDF viewer', () => {
         onRendered={jest.fn()}
         onError={jest.fn()}
         onPageError={jest.fn()}
-        onRetry={jest.fn()}
+        failedView={<Text>Not shown</Text>}
       />,
     );
     const view = await screen.findByTestId('native-pdf');

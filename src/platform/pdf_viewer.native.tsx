@@ -5,7 +5,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import { linkScheme, opensDocumentLink } from './document_links';
 import { PdfPlaceIndicator } from './pdf_place_indicator';
 import type { PdfViewerComponent } from './pdf_viewer.types';
-import { PdfViewerFailed } from './pdf_viewer_failed';
 import { FIT_WIDTH_ZOOM, MAX_ZOOM } from './pdf_zoom';
 import { urlLauncher } from './url_launcher';
 
@@ -30,14 +29,14 @@ function followLink(url: string): void {
   void urlLauncher.launch(url).catch(() => undefined);
 }
 
-export const PdfViewer = function PdfViewer({ path, onRendered, onError, onRetry }) {
+export const PdfViewer = function PdfViewer({ path, onRendered, onError, failedView }) {
   // react-native-pdf draws nothing for a document it cannot show: the member is told, with a way
   // to fetch it again.
   const [failed, setFailed] = useState(false);
   // Where the member is, as the native view reports it; shown once the page count is known.
   const [place, setPlace] = useState({ page: FIRST_PAGE, pageCount: 0 });
   const [zoom, setZoom] = useState(FIT_WIDTH_ZOOM);
-  if (failed) return <PdfViewerFailed onRetry={onRetry} />;
+  if (failed) return failedView;
   return (
     <Suspense fallback={<ActivityIndicator />}>
       <View style={styles.viewer}>

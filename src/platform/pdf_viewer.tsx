@@ -17,7 +17,6 @@ import { PdfPageView } from './pdf_page_view';
 import { PdfPlaceIndicator } from './pdf_place_indicator';
 import type { Box } from './pdf_region';
 import type { PdfViewerComponent } from './pdf_viewer.types';
-import { PdfViewerFailed } from './pdf_viewer_failed';
 import {
   anchoredScroll,
   clampZoom,
@@ -61,7 +60,13 @@ type PendingAnchor = ZoomAnchor & { from: number };
  * about what a short one does. The pages start fitted to the width and zoom with "+" and "−",
  * Ctrl+wheel and a pinch; zoomed in, they scroll both ways and are drawn again at the new scale.
  */
-export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageError, onRetry }) {
+export const PdfViewer = function PdfViewer({
+  path,
+  onRendered,
+  onError,
+  onPageError,
+  failedView,
+}) {
   const columnRef = useRef<HTMLDivElement>(null);
   const [opened, setOpened] = useState<Opened>();
   // A document that will never open must not leave its progress indicator turning.
@@ -248,7 +253,7 @@ export const PdfViewer = function PdfViewer({ path, onRendered, onError, onPageE
             />
           ))
         ) : failed ? (
-          <PdfViewerFailed onRetry={onRetry} />
+          failedView
         ) : (
           <ActivityIndicator style={indicator.centre} />
         )}

@@ -9,8 +9,11 @@ export type PdfViewerProps = {
   onError: (error: unknown) => void;
   /** One page failed to draw; `page` counts from 0, the others may still show. */
   onPageError: (page: number, error: unknown) => void;
-  /** Asked for from the viewer's own failure display: fetch the document again. */
-  onRetry: () => void;
+  /**
+   * What the viewer shows in place of a document that it cannot show: the app's own failure
+   * view, with its way to fetch the document again.
+   */
+  failedView: ReactElement;
 };
 
 /**

@@ -80,8 +80,8 @@ const callbacks = {
   onRendered: jest.fn(),
   onError: jest.fn(),
   onPageError: jest.fn(),
-  onRetry: jest.fn(),
 };
+const FAILED = <span role="alert">Not shown</span>;
 let host: HTMLElement;
 let root: Root;
 
@@ -120,7 +120,7 @@ async function open(pdf: ReturnType<typeof fakePdf> | Error) {
     promise: pdf instanceof Error ? Promise.reject(pdf) : Promise.resolve(pdf),
     destroy: jest.fn(async () => {}),
   }));
-  act(() => root.render(<PdfViewer path="opfs:/temp.pdf" {...callbacks} />));
+  act(() => root.render(<PdfViewer path="opfs:/temp.pdf" {...callbacks} failedView={FAILED} />));
   await settle();
 }
 
@@ -192,14 +192,10 @@ describe('web PDF viewer', () => {
     expect(callbacks.onError).toHaveBeenCalledWith(expect.objectContaining({ message }));
     expect(callbacks.onRendered).not.toHaveBeenCalled();
     expect(host.querySelectorAll('[data-page-index]')).toHaveLength(0);
-    // It says so in place of the document, rather than waiting for it for ever, and the member
-    // can have it fetched again.
-    expect(host.querySelector('[role="alert"]')?.textContent).toBe(
-      'This document could not be shown.',
-    );
+    // It shows the failure it was given in place of the document, rather than waiting for it
+    // for ever.
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe('Not shown');
     expect(host.querySelector('[role="progressbar"]')).toBeNull();
-    act(() => host.querySelector<HTMLElement>('[data-testid="slides-failed-retry"]')!.click());
-    expect(callbacks.onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('reports a page that fails to draw, but not a drawing stopped because it left', async () => {

@@ -2,15 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../theme/app_theme';
+import { appThemes } from '../theme/app_theme';
 import { PullToRefresh } from './pull_to_refresh.native';
 import { REFRESH_SHOWN_MS } from './pull_to_refresh.types';
+
+const THEMES = appThemes(undefined);
 
 it("gives the list the platform's refresh control, which runs the handler and shows a while", () => {
   jest.useFakeTimers();
   const onRefresh = jest.fn();
   render(
-    <PaperProvider theme={AppTheme.lightTheme}>
+    <PaperProvider theme={THEMES.lightTheme}>
       <PullToRefresh onRefresh={onRefresh} testID="shelf">
         {(scrollProps) => (
           <FlatList
@@ -28,8 +30,8 @@ it("gives the list the platform's refresh control, which runs the handler and sh
   expect(control().props).toMatchObject({
     refreshing: false,
     testID: 'shelf-indicator',
-    tintColor: AppTheme.lightTheme.colors.primary,
-    colors: [AppTheme.lightTheme.colors.primary],
+    tintColor: THEMES.lightTheme.colors.primary,
+    colors: [THEMES.lightTheme.colors.primary],
   });
 
   act(() => control().props.onRefresh());

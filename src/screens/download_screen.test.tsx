@@ -19,13 +19,18 @@ jest.mock('../platform/document_files', () => {
   const { FakeDocumentFiles } = jest.requireActual('../../test/fake_document_files');
   return { documentFiles: new FakeDocumentFiles() };
 });
+// A viewer that shows the path of the file it opens, and like the real ones, the failure it is
+// given in place of a file it cannot show: here, one that says "damaged".
 jest.mock('../platform/pdf_viewer', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
+  const { documentFiles } = jest.requireMock('../platform/document_files');
   return {
-    PdfViewer: jest.fn((props: { path: string }) =>
-      createElement(Text, { testID: 'pdf-viewer' }, props.path),
-    ),
+    PdfViewer: jest.fn((props: { path: string; failedView: unknown }) => {
+      const held: Uint8Array | undefined = documentFiles.files.get(props.path);
+      if (held !== undefined && String.fromCharCode(...held) === 'damaged') return props.failedView;
+      return createElement(Text, { testID: 'pdf-viewer' }, props.path);
+    }),
   };
 });
 
@@ -232,11 +237,11 @@ describe('Download', () => {
     [
       'a document the viewer cannot show',
       async () => {
-        jest.mocked(plainHttpClient.downloadSlides).mockResolvedValueOnce(pdfAnswer('broken'));
-        openSlides();
-        await screen.findByTestId('pdf-viewer');
-        // The viewer draws its own failure, and its "Try again" asks the screen.
-        return () => act(async () => viewerProps().onRetry());
+        jest.mocked(plainHttpClient.downloadSlides).mockResolvedValueOnce(pdfAnswer('damaged'));
+        const { user } = openSlides();
+        // The viewer draws the screen's failure view, whose "Try again" asks the screen.
+        expect(await screen.findByText('This document could not be shown.')).toBeOnTheScreen();
+        return () => user.press(screen.getByTestId('slides-failed-retry'));
       },
     ],
   ])('downloads again on "Try again" after %s, turning meanwhile', async (_case, fail) => {

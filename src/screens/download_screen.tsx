@@ -68,7 +68,13 @@ export function Download({ route }: ScreenProps<'Download'>) {
             onRendered={logRendered}
             onError={logRenderError}
             onPageError={logPageError}
-            onRetry={tryAgain}
+            failedView={
+              <LoadFailedView
+                message="This document could not be shown."
+                onRetry={tryAgain}
+                testID="slides-failed"
+              />
+            }
           />
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { growToTouch } from '../components/touch_target';
 import { ErrorBoundary } from '../core/error_boundary';
 import type { RootStackParamList, RouteName } from '../core/navigation_types';
 import { backArrowOptions } from '../platform/back_arrow';
@@ -8,6 +9,7 @@ import { APP_ROUTES, ROUTE_NAMES } from './app_routes';
 import { StackScreenFrame } from './stack_screen_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const SCREEN_OPTIONS = backArrowOptions(growToTouch);
 
 type Props<R extends RouteName> = {
   initialRouteName?: R;
@@ -30,7 +32,7 @@ export function StackScreens<R extends RouteName = 'Welcome'>({
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={backArrowOptions}
+      screenOptions={SCREEN_OPTIONS}
       screenLayout={({ children, navigation }) => (
         <ErrorBoundary navigation={navigation}>
           <StackScreenFrame navigation={navigation}>{children}</StackScreenFrame>

@@ -1,14 +1,16 @@
 import { contrastRatio } from '../../test/contrast';
-import { AppTheme } from './app_theme';
+import { appThemes } from './app_theme';
 import { BRAND_BLUE, RAISED_BUTTON, TOGGLE_ICON_COLOURS } from './brand';
+
+const THEMES = appThemes(undefined);
 
 // What the guidelines ask of text, and of icons and other graphics a member must make out.
 const TEXT = 4.5;
 const ICON = 3;
 
 describe.each([
-  ['light', AppTheme.lightTheme],
-  ['dark', AppTheme.darkTheme],
+  ['light', THEMES.lightTheme],
+  ['dark', THEMES.darkTheme],
 ])('the %s theme', (_name, { colors }) => {
   // Screens, the tab bar and the headers are drawn on the background and the surface; dialogs
   // on the third elevation.
@@ -41,7 +43,7 @@ describe.each([
 });
 
 it('keeps the brand blue as the light theme primary colour', () => {
-  expect(AppTheme.lightTheme.colors.primary).toBe(BRAND_BLUE);
+  expect(THEMES.lightTheme.colors.primary).toBe(BRAND_BLUE);
 });
 
 describe('the lesson toggles', () => {
@@ -49,7 +51,7 @@ describe('the lesson toggles', () => {
     "%s's icon can be made out on the brand blue when on, and on either page when off",
     (_toggle, { on, off }) => {
       expect(contrastRatio(on, BRAND_BLUE)).toBeGreaterThanOrEqual(ICON);
-      for (const { colors } of [AppTheme.lightTheme, AppTheme.darkTheme]) {
+      for (const { colors } of [THEMES.lightTheme, THEMES.darkTheme]) {
         expect(contrastRatio(off, colors.background)).toBeGreaterThanOrEqual(ICON);
       }
     },

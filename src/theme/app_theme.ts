@@ -12,7 +12,6 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { myanmarFont } from '../platform/myanmar_font';
 import { BRAND_BLUE, BRAND_TINT, GREY_TEXT, LINK_BLUE, LINK_TINT } from './brand';
 
 /** The app's own colours, beside the toolkit's. */
@@ -53,8 +52,10 @@ const DARK: Shade = {
   colours: { icon: '#FFFFFF', link: LINK_TINT, greyText: GREY_TEXT.dark },
 };
 
-function paperTheme({ base, primary, onPrimary, colours }: Shade): AppPaperTheme {
-  const fontFamily = myanmarFont.fontFamily;
+function paperTheme(
+  { base, primary, onPrimary, colours }: Shade,
+  fontFamily: string | undefined,
+): AppPaperTheme {
   return {
     ...base,
     colors: { ...base.colors, primary, onPrimary, ...colours },
@@ -62,40 +63,50 @@ function paperTheme({ base, primary, onPrimary, colours }: Shade): AppPaperTheme
   };
 }
 
-let light: AppPaperTheme | undefined;
-let dark: AppPaperTheme | undefined;
-let navigation: { LightTheme: NavigationTheme; DarkTheme: NavigationTheme } | undefined;
-
-function navigationThemes() {
-  navigation ??= adaptNavigationTheme({
-    reactNavigationLight: NavigationLightBase,
-    reactNavigationDark: NavigationDarkBase,
-    materialLight: AppTheme.lightTheme,
-    materialDark: AppTheme.darkTheme,
-  });
-  return navigation;
-}
+/** The light and dark themes of the app, and the navigation themes made from them. */
+export type AppThemes = {
+  readonly lightTheme: AppPaperTheme;
+  readonly darkTheme: AppPaperTheme;
+  readonly lightNavigationTheme: NavigationTheme;
+  readonly darkNavigationTheme: NavigationTheme;
+};
 
 /**
- * The light and dark themes, each built on first use and shared for the rest of the run. The
- * navigation themes take their colours and fonts from them.
+ * The light and dark themes with every text in `fontFamily` (the toolkit's own family when
+ * undefined), each built on first use and kept by the returned object. The navigation themes
+ * take their colours and fonts from them. The root chooses the family: it is the platform's.
  */
-export const AppTheme = {
-  get lightTheme(): AppPaperTheme {
-    light ??= paperTheme(LIGHT);
-    return light;
-  },
-  get darkTheme(): AppPaperTheme {
-    dark ??= paperTheme(DARK);
-    return dark;
-  },
-  get lightNavigationTheme(): NavigationTheme {
-    return navigationThemes().LightTheme;
-  },
-  get darkNavigationTheme(): NavigationTheme {
-    return navigationThemes().DarkTheme;
-  },
-};
+export function appThemes(fontFamily: string | undefined): AppThemes {
+  let light: AppPaperTheme | undefined;
+  let dark: AppPaperTheme | undefined;
+  let navigation: { LightTheme: NavigationTheme; DarkTheme: NavigationTheme } | undefined;
+  const navigationThemes = () => {
+    navigation ??= adaptNavigationTheme({
+      reactNavigationLight: NavigationLightBase,
+      reactNavigationDark: NavigationDarkBase,
+      materialLight: themes.lightTheme,
+      materialDark: themes.darkTheme,
+    });
+    return navigation;
+  };
+  const themes: AppThemes = {
+    get lightTheme() {
+      light ??= paperTheme(LIGHT, fontFamily);
+      return light;
+    },
+    get darkTheme() {
+      dark ??= paperTheme(DARK, fontFamily);
+      return dark;
+    },
+    get lightNavigationTheme() {
+      return navigationThemes().LightTheme;
+    },
+    get darkNavigationTheme() {
+      return navigationThemes().DarkTheme;
+    },
+  };
+  return themes;
+}
 
 /** The theme in use, with the app's own colours. */
 export const useAppTheme = () => useTheme<AppPaperTheme>();

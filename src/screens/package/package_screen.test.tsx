@@ -11,8 +11,10 @@ import { ObservableValue } from '../../core/observable_value';
 import { DecodeError } from '../../data/decode_error';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { PackageDetailsResponse } from '../../network/response/package_details_response';
-import { AppTheme } from '../../theme/app_theme';
+import { appThemes } from '../../theme/app_theme';
 import { PackageScreen } from './package_screen';
+
+const THEMES = appThemes(undefined);
 
 jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
 
@@ -113,7 +115,7 @@ describe('PackageScreen, a chosen category', () => {
       getPackageDetails,
     } as Partial<TarnelleModel> as TarnelleModel);
     // The system's scheme, as the app's root follows it.
-    const theme = new ObservableValue(AppTheme.lightTheme);
+    const theme = new ObservableValue(THEMES.lightTheme);
     const ThemedPackageScreen = observer(function ThemedPackageScreen(
       props: Parameters<typeof PackageScreen>[0],
     ) {
@@ -131,7 +133,7 @@ describe('PackageScreen, a chosen category', () => {
     await user.press(await screen.findByTestId('category-chip-Business'));
     expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
 
-    act(() => theme.set(AppTheme.darkTheme));
+    act(() => theme.set(THEMES.darkTheme));
     await waitFor(() => expect(getPackageDetails).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(controller.isLoading.value).toBe(false));
 

@@ -1,0 +1,4 @@
+// Allowed: a component may use a platform adapter.
+import { noteKeys } from '../platform/note_keys';
+
+export const noteCard = { keys: noteKeys };
