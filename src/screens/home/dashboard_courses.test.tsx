@@ -1,22 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { observer } from 'mobx-react-lite';
-import { ScrollView } from 'react-native';
 
 import { renderStack } from '../../../test/render';
 import { connectionError } from '../../../test/request_errors';
-import { PackageComponent } from '../../components/package_component';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { ContinueController } from '../../controller/continue_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { navigationRef } from '../../core/navigation';
-import { useController } from '../../core/use_controller';
 import type { RecentLesson, RecentLessonsStore } from '../../data/recent_lessons_store';
-import { PackageVO } from '../../data/vos/package_vo';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { ContentDetailsResponse } from '../../network/response/content_details_response';
 import { FeatureResponse } from '../../network/response/feature_response';
 import { PackageResponse } from '../../network/response/package_response';
-import { CoursesHeader } from './courses_header';
 import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
@@ -47,16 +41,8 @@ function storeHolding(kept: RecentLesson[]): RecentLessonsStore {
   };
 }
 
-/**
- * The dashboard as the stack's first screen, so that what it opens shows as a placeholder.
- * Its list draws only its first sections under Jest, which lays nothing out: the courses at
- * its end are drawn on their own, as `CourseSections`.
- */
-function renderDashboard(
-  getCourses: jest.Mock,
-  kept: RecentLesson[] = [],
-  screen = DashboardScreen,
-) {
+/** The dashboard as the stack's first screen, so that what it opens shows as a placeholder. */
+function renderDashboard(getCourses: jest.Mock, kept: RecentLesson[] = []) {
   const home = new HomeTabController({
     getPackage: async () => answer(packageJson(1, 'Book')),
     getCourses,
@@ -66,7 +52,7 @@ function renderDashboard(
     getContentDetails: async () => ContentDetailsResponse.fromJson({ status: 404 }),
   } as Partial<TarnelleModel> as TarnelleModel);
   return renderStack(
-    { Welcome: screen },
+    { Welcome: DashboardScreen },
     {
       initialRouteName: 'Welcome',
       controllers: [home, details, new ContinueController(storeHolding(kept))],
@@ -74,21 +60,17 @@ function renderDashboard(
   );
 }
 
-/** The end of the dashboard: the courses' heading and their rows. */
-const CourseSections = observer(function CourseSections() {
-  const controller = useController(HomeTabController);
-  const courses = controller.courseList.value;
-  return (
-    <ScrollView>
-      <PackageComponent package={controller.packageList.value[0] ?? placeholderBook} />
-      <CoursesHeader controller={controller} shown={courses} title="Courses" testID="courses" />
-      {courses.map((item) => (
-        <PackageComponent key={item.id} package={item} isCourse />
-      ))}
-    </ScrollView>
-  );
-});
-const placeholderBook = PackageVO.fromJson(packageJson(1, 'Book'));
+/**
+ * Scrolls the dashboard to its end, where the courses are: its list draws only its first
+ * sections until it is scrolled, and Jest lays nothing out, so the scroll says how big it is.
+ */
+async function scrollToTheCourses(user: ReturnType<typeof renderDashboard>['user']) {
+  await user.scrollTo(await screen.findByTestId('dashboard-page'), {
+    y: 2000,
+    contentSize: { width: 390, height: 3000 },
+    layoutMeasurement: { width: 390, height: 844 },
+  });
+}
 
 const currentRoute = () => {
   const route = navigationRef.getCurrentRoute();
@@ -102,7 +84,8 @@ describe("the dashboard's courses", () => {
   it('show an indicator until they load, then rows whose covers open course lessons', async () => {
     let answerCourses!: (response: PackageResponse) => void;
     const getCourses = jest.fn(() => new Promise((resolve) => (answerCourses = resolve)));
-    const { user } = renderDashboard(getCourses, [], CourseSections);
+    const { user } = renderDashboard(getCourses);
+    await scrollToTheCourses(user);
 
     expect(await screen.findByTestId('courses-loading')).toBeOnTheScreen();
     answerCourses(answer(packageJson(5, 'Course')));
@@ -137,7 +120,8 @@ describe("the dashboard's courses", () => {
       .fn()
       .mockRejectedValueOnce(connectionError())
       .mockResolvedValue(answer(packageJson(5, 'Course')));
-    const { user } = renderDashboard(getCourses, [], CourseSections);
+    const { user } = renderDashboard(getCourses);
+    await scrollToTheCourses(user);
 
     expect(await screen.findByText('The courses could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByTestId('package-row-1')).toBeOnTheScreen();
@@ -148,7 +132,8 @@ describe("the dashboard's courses", () => {
   });
 
   it('leave no heading when the service has no courses', async () => {
-    renderDashboard(jest.fn().mockResolvedValue(answer()), [], CourseSections);
+    const { user } = renderDashboard(jest.fn().mockResolvedValue(answer()));
+    await scrollToTheCourses(user);
 
     await waitFor(() => expect(screen.queryByTestId('courses-loading')).not.toBeOnTheScreen());
     expect(screen.queryByText('Courses')).not.toBeOnTheScreen();
