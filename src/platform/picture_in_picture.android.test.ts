@@ -1,5 +1,4 @@
 import { requireOptionalNativeModule } from 'expo';
-import ExpoPip from 'expo-pip';
 
 import { pictureInPicture } from './picture_in_picture.android';
 
@@ -24,17 +23,6 @@ class OldActivity {
 }
 
 describe('picture-in-picture on Android', () => {
-  it.each([true, false])('switches automatic entry %s at 16:9 without seamless resize', (on) => {
-    pictureInPicture.setAutomatic(on);
-
-    expect(ExpoPip.setPictureInPictureParams).toHaveBeenLastCalledWith({
-      width: 16,
-      height: 9,
-      autoEnterEnabled: on,
-      seamlessResizeEnabled: false,
-    });
-  });
-
   it('below Android 12 lets the activity enter the window while the lesson is open only', () => {
     const activity = new OldActivity();
     jest

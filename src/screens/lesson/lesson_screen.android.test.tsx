@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderStack } from '../../../test/render';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
-import { push } from '../../core/navigation';
+import { navigationRef, push } from '../../core/navigation';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { ContentDetailsResponse } from '../../network/response/content_details_response';
 import { LessonScreen } from './lesson_screen';
@@ -10,7 +10,9 @@ import { LessonScreen } from './lesson_screen';
 jest.mock('../../data/authorisation', () => ({ authorisation: async () => 'Bearer tok' }));
 
 // expo-pip as it is, over a stand-in of its Android module: the module reports each move of the
-// activity into and out of the window with "onPipModeChange", as the system tells it.
+// activity into and out of the window with "onPipModeChange", as the system tells it. From
+// Android 12 the system moves it there by itself when the member leaves the app, while the
+// window's settings, merged call by call, have automatic entry on.
 type Expo = {
   EventEmitter: new () => {
     addListener(event: string, listener: (payload: object) => void): { remove(): void };
@@ -18,18 +20,36 @@ type Expo = {
   };
   modules: Record<string, unknown>;
 };
-type PipStandIn = { systemMoves(isInPipMode: boolean): void };
+/** The window the system shrank the app into: its width over its height, and how it resized. */
+type PipWindow = { aspect: number; crossFades: boolean };
+type PipStandIn = {
+  systemMoves(isInPipMode: boolean): void;
+  memberLeaves(): PipWindow | undefined;
+};
+type PipSettings = {
+  width?: number;
+  height?: number;
+  autoEnterEnabled?: boolean;
+  seamlessResizeEnabled?: boolean;
+};
 
 jest.mock('expo-pip', () => {
   const { expo } = globalThis as unknown as { expo: Expo };
   const events = new expo.EventEmitter();
+  let settings: PipSettings = {};
   expo.modules.ExpoPip = {
     addListener: (event: string, listener: (payload: object) => void) =>
       events.addListener(event, listener),
-    setPictureInPictureParams: () => {},
+    setPictureInPictureParams: (changed: PipSettings) => (settings = { ...settings, ...changed }),
     isInPipMode: () => false,
     // Not the module's: what the system does to the activity, for the test to call.
     systemMoves: (isInPipMode: boolean) => events.emit('onPipModeChange', { isInPipMode }),
+    memberLeaves: (): PipWindow | undefined => {
+      const { width, height, autoEnterEnabled, seamlessResizeEnabled = true } = settings;
+      if (!autoEnterEnabled || width === undefined || height === undefined) return undefined;
+      events.emit('onPipModeChange', { isInPipMode: true });
+      return { aspect: width / height, crossFades: seamlessResizeEnabled };
+    },
   };
   return jest.requireActual('expo-pip');
 });
@@ -50,10 +70,16 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-const systemMoves = (isInPipMode: boolean) => {
-  const { expo } = globalThis as unknown as { expo: Expo };
-  act(() => (expo.modules.ExpoPip as PipStandIn).systemMoves(isInPipMode));
-};
+const pipStandIn = () =>
+  (globalThis as unknown as { expo: Expo }).expo.modules.ExpoPip as PipStandIn;
+const systemMoves = (isInPipMode: boolean) => act(() => pipStandIn().systemMoves(isInPipMode));
+function memberLeaves(): PipWindow | undefined {
+  let window: PipWindow | undefined;
+  act(() => {
+    window = pipStandIn().memberLeaves();
+  });
+  return window;
+}
 
 /**
  * Whether the stack draws the lesson's title bar. The bar is native: hidden, it keeps its
@@ -94,7 +120,24 @@ function renderLesson() {
   );
 }
 
+beforeEach(() => {
+  mockPlayerLoads.length = 0;
+});
+
 describe('a lesson in picture-in-picture', () => {
+  it('shrinks into a 16:9 window redrawn as it resizes when the member leaves, and no more once the lesson is closed', async () => {
+    renderLesson();
+    expect(await screen.findByText('Next Book')).toBeOnTheScreen();
+
+    // A window that cross-fades as it resizes would blur the lesson's text, which is no video.
+    expect(memberLeaves()).toEqual({ aspect: 16 / 9, crossFades: false });
+    expect(titleBarShown()).toBe(false);
+    systemMoves(false);
+
+    act(() => navigationRef.goBack());
+    expect(memberLeaves()).toBeUndefined();
+  });
+
   it('keeps the playing video and shows nothing but the player, header included', async () => {
     renderLesson();
     expect(await screen.findByText('Next Book')).toBeOnTheScreen();
