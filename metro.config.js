@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const RNW_INTERNALS = require('./metro/react_native_web_internals');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build ships the Burmese web font as a woff2 file.
@@ -19,20 +21,15 @@ const PAPER_ICON_LIBRARIES = new Set([
 ]);
 
 // react-native-web's Animated brings its animated FlatList and SectionList, and the virtualised
-// list under them, into every bundle that animates anything: Paper's buttons do. They become
-// chunks of their own, fetched if a list is ever drawn (metro/later_animated_list.js).
-const RNW_ANIMATED = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
+// list under them, into every bundle that animates anything: Paper's buttons do. They are fetched
+// with the later screens instead, if a list is ever drawn (metro/later_animated_list.js).
+const RNW_ANIMATED = path.join(...RNW_INTERNALS.ANIMATED.split('/'));
+const LATER_ANIMATED_LISTS = Object.fromEntries(
+  Object.entries(RNW_INTERNALS.LATER_ANIMATED_LISTS).map(([request, file]) => [
+    request,
+    path.join(__dirname, 'metro', file),
+  ]),
 );
-const LATER_ANIMATED_LISTS = {
-  './components/AnimatedFlatList': path.join(__dirname, 'metro', 'animated_flat_list.js'),
-  './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animated_section_list.js'),
-};
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
