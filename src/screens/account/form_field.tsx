@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { AppIconName } from '../../components/app_icon';
@@ -17,6 +17,9 @@ type Props = {
   obscure?: { hidden: boolean; toggle: () => void; testID: string };
   /** On the form's last field: what Enter (the keyboard's "go" key) does, as its button does. */
   onSubmit?: () => void;
+  autoFocus?: boolean;
+  /** In place of the field's own margin. */
+  style?: StyleProp<TextStyle>;
 };
 
 /** A single-line outlined field bound to a controller's editable text. */
@@ -29,6 +32,8 @@ export const FormField = observer(function FormField({
   keyboardType = 'default',
   obscure,
   onSubmit,
+  autoFocus,
+  style = styles.field,
 }: Props) {
   return (
     <TextInput
@@ -42,6 +47,7 @@ export const FormField = observer(function FormField({
       keyboardType={keyboardType}
       autoCapitalize="none"
       autoCorrect={false}
+      autoFocus={autoFocus}
       secureTextEntry={obscure?.hidden ?? false}
       onSubmitEditing={onSubmit}
       returnKeyType={onSubmit ? 'go' : undefined}
@@ -62,7 +68,7 @@ export const FormField = observer(function FormField({
           />
         ) : undefined
       }
-      style={styles.field}
+      style={style}
       testID={testID}
     />
   );

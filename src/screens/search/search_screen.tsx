@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { LoadFailedView } from '../../components/load_failed_view';
 import { PhoneColumn } from '../../components/phone_column';
@@ -9,6 +9,7 @@ import { ContentDetailsScreenController } from '../../controller/content_details
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { SearchController, type SearchHit } from '../../controller/search_controller';
 import { useController } from '../../core/use_controller';
+import { FormField } from '../account/form_field';
 import { SEARCH_HIT_HEIGHT, searchHitKey, SearchHitRow } from './search_hit_row';
 
 const FIELD_LABEL = 'Search books and courses';
@@ -28,21 +29,15 @@ export const SearchScreen = observer(function SearchScreen() {
   const home = useController(HomeTabController);
   const controller = useController(SearchController, () => new SearchController(home));
   const details = useController(ContentDetailsScreenController);
-  const { query } = controller;
 
   // A catalogue that failed before the member came to search is asked for again.
   useEffect(() => controller.loadWhatFailed(), [controller]);
 
   return (
     <PhoneColumn testID="search-screen">
-      <TextInput
-        mode="outlined"
+      <FormField
         label={FIELD_LABEL}
-        // Paper does not turn the label into the accessible name on web.
-        accessibilityLabel={FIELD_LABEL}
-        value={query.text}
-        onChangeText={(text) => query.setText(text)}
-        autoCorrect={false}
+        input={controller.query}
         autoFocus
         style={styles.field}
         testID="search-input"
