@@ -5,12 +5,14 @@ import { ShowCaseComponent } from './show_case_component';
 
 const card = (isEnrolled: boolean) => (
   <ShowCaseComponent
-    name="Business Essentials"
-    imageUrl="https://img.test/1.png"
-    price="20000"
-    salePrice="15000"
-    packageId={1}
-    isEnrolled={isEnrolled}
+    package={{
+      id: 1,
+      name: 'Business Essentials',
+      imageUrl: 'https://img.test/1.png',
+      price: '20000',
+      salePrice: '15000',
+      isEnrolled,
+    }}
   />
 );
 

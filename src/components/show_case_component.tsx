@@ -2,18 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../core/navigation';
+import type { PackageVO } from '../data/vos/package_vo';
 import { formatPrice } from './format_price';
 import { NetworkImage } from './network_image';
 import { usePhoneWidth } from './use_phone_width';
 
 type Props = {
-  name: string;
-  imageUrl: string;
-  price: string;
-  salePrice: string;
-  packageId: number;
-  /** The member is enrolled: the card says so in place of the prices. */
-  isEnrolled?: boolean;
+  /** The package; one the member is enrolled in says so in place of the prices. */
+  package: Pick<PackageVO, 'id' | 'name' | 'imageUrl' | 'price' | 'salePrice' | 'isEnrolled'>;
   /** The card's width; half the screen's unless a grid gives its own. */
   width?: number;
 };
@@ -22,15 +18,8 @@ type Props = {
  * A paid package's showcase card: picture, name, the struck price and the sale price, or
  * "Enrolled" for a package the member already has.
  */
-export function ShowCaseComponent({
-  name,
-  imageUrl,
-  price,
-  salePrice,
-  packageId,
-  isEnrolled = false,
-  width,
-}: Props) {
+export function ShowCaseComponent({ package: item, width }: Props) {
+  const { id: packageId, name, imageUrl, price, salePrice, isEnrolled } = item;
   const screenWidth = usePhoneWidth();
   const cardWidth = width ?? screenWidth / 2;
   return (

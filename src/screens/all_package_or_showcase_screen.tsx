@@ -67,17 +67,7 @@ export const AllPackageOrShowcaseScreen = observer(function AllPackageOrShowcase
       layout={{ minItemWidth: width / 2.7, gap: 16, sideMargin: 8 }}
       verticalMargin={12}
       keyExtractor={keyOf}
-      renderItem={(item, itemWidth) => (
-        <ShowCaseComponent
-          name={item.name}
-          imageUrl={item.imageUrl}
-          price={item.price}
-          salePrice={item.salePrice}
-          packageId={item.id}
-          isEnrolled={item.isEnrolled}
-          width={itemWidth}
-        />
-      )}
+      renderItem={(item, itemWidth) => <ShowCaseComponent package={item} width={itemWidth} />}
       testID="all-packages-grid"
     />
   );

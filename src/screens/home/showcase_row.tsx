@@ -18,14 +18,7 @@ export const ShowcaseRow = memo(function ShowcaseRow({ items }: { items: Package
       keyExtractor={showcaseKey}
       renderItem={({ item }) => (
         <View style={styles.showcaseCell}>
-          <ShowCaseComponent
-            name={item.name}
-            imageUrl={item.imageUrl}
-            price={item.price}
-            salePrice={item.salePrice}
-            packageId={item.id}
-            isEnrolled={item.isEnrolled}
-          />
+          <ShowCaseComponent package={item} />
         </View>
       )}
       style={styles.showcase}
