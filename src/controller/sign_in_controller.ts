@@ -3,12 +3,12 @@ import { replaceStack } from '../core/navigation';
 import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { DecodeError } from '../data/decode_error';
-import { forgetRecentLessons } from '../data/recent_lessons_record';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import { rateLimitText, reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
+import { keepSignedInToken } from './keep_signed_in_token';
 
 /** Sign-in and password reset, and the logged-in flag that the app root watches. */
 export class SignInController implements Controller {
@@ -48,11 +48,7 @@ export class SignInController implements Controller {
     try {
       const response = await this.model.signIn(this.emailInput.trimmed, this.passwordInput.trimmed);
       if (response.status === 200) {
-        // Waited for, so that the home screen's first requests find the token.
-        await store.write(response.token);
-        // Whoever signs in, the lessons kept on this device are not theirs: a log-out removes
-        // them, so any still kept belong to a session that ended without one.
-        await forgetRecentLessons();
+        await keepSignedInToken(store, response.token);
         this.isError.value = false;
         this.isLoggedIn.value = true;
         replaceStack('Home');

@@ -5,12 +5,12 @@ import { ObservableValue } from '../core/observable_value';
 import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
 import { DecodeError } from '../data/decode_error';
-import { forgetRecentLessons } from '../data/recent_lessons_record';
 import { openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
 import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import { rateLimitText, reportUnreadableAnswer, SOMETHING_WENT_WRONG } from './account_messages';
+import { keepSignedInToken } from './keep_signed_in_token';
 
 const MIN_PASSWORD_LENGTH = 6;
 const COUPON_STATUS = 'Coupon Status';
@@ -76,11 +76,8 @@ export class SignUpController implements Controller {
         this.confirmPasswordInput.trimmed,
       );
       if (response.status === 200) {
-        // Written before the coupon request, so that it carries the new member's token.
-        await store.write(response.token);
-        // Whoever signs in, the lessons kept on this device are not theirs: a log-out removes
-        // them, so any still kept belong to a session that ended without one.
-        await forgetRecentLessons();
+        // Kept before the coupon request, so that it carries the new member's token.
+        await keepSignedInToken(store, response.token);
         await this.applyCoupon();
         this.isLoggedIn.value = true;
         replaceStack('Home');
