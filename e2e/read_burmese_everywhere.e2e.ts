@@ -107,6 +107,13 @@ test('a member with a Burmese name who starts signed in sees it in the bundled f
   await renameAtService(service.apiUrl, authorization, BURMESE_NAME);
 
   await page.reload();
+  await visible(page.getByRole('button', { name: 'Contact us' })).click();
+  await expectDrawnWithBundledFont(
+    page,
+    visible(page.getByTestId('contact-dialog').getByText('နိုင်ငံတကာ', { exact: false })),
+    '400',
+  );
+  await page.keyboard.press('Escape');
   await openProfile(page);
   await expect(profileName(page)).toHaveText(BURMESE_NAME);
   await expectDrawnWithBundledFont(page, profileName(page), '700');
