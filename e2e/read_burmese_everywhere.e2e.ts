@@ -86,3 +86,41 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** Renames the member at the service, as another device of theirs would. */
+async function renameAtService(apiUrl: string, authorization: string, name: string) {
+  const response = await fetch(`${apiUrl}/v1/me`, {
+    method: 'PUT',
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  if (!response.ok) throw new Error(`PUT /v1/me: ${response.status}`);
+}
+
+test('a member with a Burmese name who starts signed in sees it in the bundled font, after a reload and in a new tab', async ({
+  page,
+  context,
+  service,
+}) => {
+  if (!service) throw new Error('This journey needs the local service');
+  const { authorization } = await signInForLessons(page);
+  await renameAtService(service.apiUrl, authorization, BURMESE_NAME);
+
+  await page.reload();
+  await visible(page.getByRole('button', { name: 'Contact us' })).click();
+  await expectDrawnWithBundledFont(
+    page,
+    visible(page.getByTestId('contact-dialog').getByText('နိုင်ငံတကာ', { exact: false })),
+    '400',
+  );
+  await page.keyboard.press('Escape');
+  await openProfile(page);
+  await expect(profileName(page)).toHaveText(BURMESE_NAME);
+  await expectDrawnWithBundledFont(page, profileName(page), '700');
+
+  const tab = await context.newPage();
+  await tab.goto('/');
+  await openProfile(tab);
+  await expect(profileName(tab)).toHaveText(BURMESE_NAME);
+  await expectDrawnWithBundledFont(tab, profileName(tab), '700');
+});

@@ -13,6 +13,8 @@ import { keepSignedInToken } from './keep_signed_in_token';
 /** Sign-in and password reset, and the logged-in flag that the app root watches. */
 export class SignInController implements Controller {
   readonly isLoggedIn = new ObservableValue(false);
+  /** True once `onInit` has read the token store: before, a false `isLoggedIn` tells nothing. */
+  readonly tokenRead = new ObservableValue(false);
   readonly isError = new ObservableValue(false);
   readonly errorMessage = new ObservableValue('');
   readonly isLoading = new ObservableValue(false);
@@ -27,8 +29,11 @@ export class SignInController implements Controller {
   async onInit(): Promise<void> {
     this.isLoggedIn.refresh();
     const store = await openTokenStore();
+    // The store answers undefined when it cannot be read; one that never answers is waited for
+    // a bounded time by the first screen.
     const token = await store.read();
     if (token !== undefined) this.isLoggedIn.value = token !== '';
+    this.tokenRead.value = true;
   }
 
   validation(): boolean {

@@ -18,6 +18,8 @@ const COUPON_STATUS = 'Coupon Status';
 /** Registration with an optional coupon, and the logged-in flag that the app root watches. */
 export class SignUpController implements Controller {
   readonly isLoggedIn = new ObservableValue(false);
+  /** True once `onInit` has read the token store: before, a false `isLoggedIn` tells nothing. */
+  readonly tokenRead = new ObservableValue(false);
   readonly isError = new ObservableValue(false);
   readonly errorMessage = new ObservableValue('');
   readonly isLoading = new ObservableValue(false);
@@ -32,8 +34,11 @@ export class SignUpController implements Controller {
 
   async onInit(): Promise<void> {
     const store = await openTokenStore();
+    // The store answers undefined when it cannot be read; one that never answers is waited for
+    // a bounded time by the first screen.
     const token = await store.read();
     if (token !== undefined) this.isLoggedIn.value = token !== '';
+    this.tokenRead.value = true;
   }
 
   /** Both passwords hold at least six UTF-16 code units once trimmed. */

@@ -30,10 +30,14 @@ const faces = () => [
 let added = false;
 
 // Many desktops have no Myanmar font, and Burmese would show as empty boxes: every text's family
-// is Paper's own web stack with the bundled font before the generic family, so that Latin
-// letters keep the system's font and Burmese ones take the bundled font.
+// is Paper's own web stack with the bundled font in front. Its faces cover the Myanmar letters
+// alone, so Latin letters and the line's height still come from the system's font. In front,
+// not after the named families: Chromium on Linux maps Arial and Helvetica to a metric-compatible
+// font through fontconfig, and a text laid out in it while the bundled face was still unloaded
+// (or not yet added) kept that font's empty boxes for its Burmese letters once the face had
+// loaded; a text drawn later at the same size and weight reused them.
 export const myanmarFont = {
-  fontFamily: `Roboto, "Helvetica Neue", Helvetica, Arial, "${FAMILY}", sans-serif`,
+  fontFamily: `"${FAMILY}", Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif`,
   add: () => {
     if (added) return;
     added = true;

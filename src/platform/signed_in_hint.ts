@@ -17,4 +17,12 @@ export const signedInHint: SignedInHint = {
       // Storage refused (a private window, a full quota): the page shows its default picture.
     }
   },
+  mayBeSignedIn() {
+    try {
+      return localStorage.getItem(SIGNED_IN_HINT_KEY) !== null;
+    } catch {
+      // Storage refused: the hint was never kept, and the page drew the welcome screen.
+      return false;
+    }
+  },
 };
