@@ -1,5 +1,10 @@
 import type { PlaybackEvent } from '../platform/vimeo_messages';
-import type { ContinueController } from './continue_controller';
+
+/** Where the places in the videos are kept: the "Continue" row's lessons. */
+type KeptPlaces = {
+  startOf(contentId: number): number;
+  keepPosition(contentId: number, position: number, duration: number, openedBy: string): unknown;
+};
 
 /** How often, in seconds of the video, the place of a playing video is kept. */
 export const KEEP_EVERY_S = 5;
@@ -14,7 +19,7 @@ export class PositionKeeper {
   private last: PlaybackEvent | undefined;
 
   constructor(
-    private readonly recentLessons: ContinueController,
+    private readonly recentLessons: KeptPlaces,
     private readonly contentId: number,
     private readonly openedBy: Promise<string | undefined>,
   ) {}
