@@ -1,0 +1,88 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from '../../core/navigation_types';
+import { APP_ROUTES, ROUTE_PATHS } from '../app_routes';
+import type { HomeTabName } from './home_tabs';
+
+/** The routes that a member reaches from home, and so can be opened again from their address. */
+type PushedRoute = Exclude<RouteName, 'Welcome' | 'SignIn' | 'SignUp' | 'ForgotPassword' | 'Home'>;
+
+/** A screen to show over home, with the params its address gave back. */
+export type StartScreen = {
+  [R in PushedRoute]: { name: R; params: RootStackParamList[R] };
+}[PushedRoute];
+
+/** Where an address opens the signed-in app: a tab of home, or a screen over home. */
+export type StartPlace = { tab: HomeTabName } | { screen: StartScreen };
+
+type Raw = Record<string, unknown>;
+
+const id = (value: unknown) =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const SAVED_LISTS = ['favList', 'watchLaterList', 'completedList'] as const;
+
+/**
+ * Each pushed route's params read back from what its address gave (the route table's parsers
+ * have turned numbers and flags into their types): null for an address that a link of the app
+ * never makes. The texts shown in headers may be missing: the screens load by id.
+ */
+const READ_BACK: { [R in PushedRoute]: (raw: Raw) => RootStackParamList[R] | null } = {
+  Package: ({ packageId, isBook }) => {
+    const packageIdRead = id(packageId);
+    return packageIdRead ? { packageId: packageIdRead, isBook: isBook !== false } : null;
+  },
+  AllPackageOrShowcase: ({ title, packages }) =>
+    packages === undefined || packages === 'nonFreePackageList'
+      ? { title: text(title) ?? 'Packages', packages: 'nonFreePackageList' }
+      : null,
+  Lesson: ({ packageId, contentId, packageName, title, isCourse }) => {
+    const [packageIdRead, contentIdRead] = [id(packageId), id(contentId)];
+    if (!packageIdRead || !contentIdRead) return null;
+    return {
+      packageId: packageIdRead,
+      contentId: contentIdRead,
+      packageName: text(packageName) ?? '',
+      title: text(title) ?? '',
+      isCourse: isCourse === true,
+    };
+  },
+  Download: ({ fileName }) => {
+    const name = text(fileName);
+    return name ? { fileName: name } : null;
+  },
+  FavWatchLaterCompleted: ({ title, list }) => {
+    const saved = SAVED_LISTS.find((name) => name === list);
+    const titleRead = text(title);
+    return saved && titleRead !== undefined ? { title: titleRead, list: saved } : null;
+  },
+  Search: () => undefined,
+};
+
+const TAB_NAMES = Object.keys(APP_ROUTES.Home.screens ?? {}) as HomeTabName[];
+
+const isPushed = (name: string): name is PushedRoute =>
+  Object.prototype.hasOwnProperty.call(READ_BACK, name);
+
+/**
+ * Where the signed-in app opens at `address` (`/lesson/1/2?…`, `/Profile`): undefined for the
+ * dashboard, an unknown or a malformed address.
+ */
+export function startPlaceOf(address: string): StartPlace | undefined {
+  let state;
+  try {
+    state = getStateFromPath(address, { screens: ROUTE_PATHS });
+  } catch {
+    // A malformed escape in the address.
+    return undefined;
+  }
+  const top = state?.routes.at(-1);
+  if (top === undefined) return undefined;
+  if (top.name === 'Welcome' || top.name === 'Home') {
+    const tab = top.state?.routes.at(-1)?.name as HomeTabName | undefined;
+    return tab !== undefined && TAB_NAMES.includes(tab) ? { tab } : undefined;
+  }
+  if (!isPushed(top.name)) return undefined;
+  const params = READ_BACK[top.name]((top.params ?? {}) as Raw);
+  return params === null ? undefined : ({ screen: { name: top.name, params } } as StartPlace);
+}
