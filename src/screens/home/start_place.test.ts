@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from '../app_routes';
 import { startPlaceOf } from './start_place';
 
 describe('startPlaceOf', () => {
@@ -56,7 +57,7 @@ describe('startPlaceOf', () => {
     ],
     ['/search', { screen: { name: 'Search', params: undefined } }],
   ])('opens %s there', (address, place) => {
-    expect(startPlaceOf(address)).toEqual(place);
+    expect(startPlaceOf(address, ROUTE_PATHS)).toEqual(place);
   });
 
   it.each([
@@ -76,6 +77,6 @@ describe('startPlaceOf', () => {
     ['a saved list without its title', '/saved/favList'],
     ['a broken escape', '/slides/%E0%A4%A'],
   ])('goes home for %s', (_case, address) => {
-    expect(startPlaceOf(address)).toBeUndefined();
+    expect(startPlaceOf(address, ROUTE_PATHS)).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation_types';
-import { APP_ROUTES, ROUTE_PATHS } from '../app_routes';
 import type { HomeTabName } from './home_tabs';
 
 /** The routes that a member reaches from home, and so can be opened again from their address. */
@@ -59,19 +58,26 @@ const READ_BACK: { [R in PushedRoute]: (raw: Raw) => RootStackParamList[R] | nul
   Search: () => undefined,
 };
 
-const TAB_NAMES = Object.keys(APP_ROUTES.Home.screens ?? {}) as HomeTabName[];
-
 const isPushed = (name: string): name is PushedRoute =>
   Object.prototype.hasOwnProperty.call(READ_BACK, name);
 
+/** The routes' paths, as the navigation container's linking has them from the route table. */
+export type RoutePaths = PathConfigMap<RootStackParamList>;
+
+/** The tabs of home, as the paths of the route that holds it name them. */
+function tabNamesIn(paths: RoutePaths): string[] {
+  const home = paths.Home;
+  return typeof home === 'object' && home.screens ? Object.keys(home.screens) : [];
+}
+
 /**
- * Where the signed-in app opens at `address` (`/lesson/1/2?…`, `/Profile`): undefined for the
- * dashboard, an unknown or a malformed address.
+ * Where the signed-in app opens at `address` (`/lesson/1/2?…`, `/Profile`) by the routes'
+ * `paths`: undefined for the dashboard, an unknown or a malformed address.
  */
-export function startPlaceOf(address: string): StartPlace | undefined {
+export function startPlaceOf(address: string, paths: RoutePaths): StartPlace | undefined {
   let state;
   try {
-    state = getStateFromPath(address, { screens: ROUTE_PATHS });
+    state = getStateFromPath(address, { screens: paths });
   } catch {
     // A malformed escape in the address.
     return undefined;
@@ -80,7 +86,7 @@ export function startPlaceOf(address: string): StartPlace | undefined {
   if (top === undefined) return undefined;
   if (top.name === 'Welcome' || top.name === 'Home') {
     const tab = top.state?.routes.at(-1)?.name as HomeTabName | undefined;
-    return tab !== undefined && TAB_NAMES.includes(tab) ? { tab } : undefined;
+    return tab !== undefined && tabNamesIn(paths).includes(tab) ? { tab } : undefined;
   }
   if (!isPushed(top.name)) return undefined;
   const params = READ_BACK[top.name]((top.params ?? {}) as Raw);

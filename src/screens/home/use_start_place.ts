@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { LinkingContext, useNavigation, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import { push } from '../../core/navigation';
 import { urlRouting } from '../../platform/url_routing';
 import type { HomeTabName } from './home_tabs';
-import { startPlaceOf } from './start_place';
+import { type RoutePaths, startPlaceOf } from './start_place';
 
 /**
  * Opens the address the app was started at (a reload, a link) once the start-up check has found
@@ -15,10 +15,12 @@ import { startPlaceOf } from './start_place';
 export function useStartPlace(): HomeTabName | undefined {
   const navigation = useNavigation();
   const route = useRoute();
+  // The paths the container's linking was given, from the route table.
+  const paths = useContext(LinkingContext).options?.config?.screens as RoutePaths | undefined;
   const [place] = useState(() => {
     const address = urlRouting.takeStartAddress();
     const atStart = route.name === 'Welcome' && navigation.getState()?.routes.length === 1;
-    return address !== undefined && atStart ? startPlaceOf(address) : undefined;
+    return address !== undefined && paths && atStart ? startPlaceOf(address, paths) : undefined;
   });
   useEffect(() => {
     if (place !== undefined && 'screen' in place) {
