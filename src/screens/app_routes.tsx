@@ -67,8 +67,6 @@ type Route<P> = {
   path: string;
   /** Turns the texts of the address back into the params' types; texts need none. */
   parse?: PathParsers<P>;
-  /** The paths of the tabs of a route that holds the home screen. */
-  screens?: typeof TAB_PATHS;
   /** The browser tab's name for the screen, where its header shows no title. */
   documentTitle?: string;
 };
@@ -91,13 +89,6 @@ const titled = (title: string): NativeStackNavigationOptions => ({
 
 const isTrue = (text: string) => text === 'true';
 
-// Each tab's name, as the address has always shown it.
-const TAB_PATHS: { [T in keyof HomeTabParamList]: string } = {
-  Dashboard: 'Dashboard',
-  YourPackages: 'YourPackages',
-  Profile: 'Profile',
-};
-
 /**
  * The one table of routes: each route's screen, header options and web path. The stack, the
  * web paths and the test render helper are all made from it.
@@ -108,7 +99,6 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     options: NO_HEADER,
     path: '',
     parse: { signInAgain: isTrue },
-    screens: TAB_PATHS,
     documentTitle: 'Welcome',
   },
   SignIn: {
@@ -129,7 +119,7 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     path: 'forgot-password',
     documentTitle: 'Forgot Password',
   },
-  Home: { screen: signedInScreen('Home'), options: NO_HEADER, path: 'home', screens: TAB_PATHS },
+  Home: { screen: signedInScreen('Home'), options: NO_HEADER, path: 'home' },
   Package: {
     screen: signedInScreen('Package'),
     options: titled('Package Details'),
@@ -179,7 +169,7 @@ export const ROUTE_NAMES = Object.keys(APP_ROUTES) as AppRouteName[];
 /** The web paths of the routes, as React Navigation's linking takes them. */
 export const ROUTE_PATHS = Object.fromEntries(
   ROUTE_NAMES.map((name) => {
-    const { path, parse, screens } = APP_ROUTES[name];
-    return [name, parse || screens ? { path, parse, screens } : path];
+    const { path, parse } = APP_ROUTES[name];
+    return [name, parse ? { path, parse } : path];
   }),
 ) as PathConfigMap<Params>;

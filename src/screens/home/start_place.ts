@@ -1,7 +1,7 @@
 import { getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from '../../core/navigation_types';
-import type { HomeTabName } from './home_tabs';
+import { HOME_TAB_NAMES, type HomeTabName } from './home_tabs';
 
 /** The routes that a member reaches from home, and so can be opened again from their address. */
 type PushedRoute = Exclude<RouteName, 'Welcome' | 'SignIn' | 'SignUp' | 'ForgotPassword' | 'Home'>;
@@ -64,10 +64,14 @@ const isPushed = (name: string): name is PushedRoute =>
 /** The routes' paths, as the navigation container's linking has them from the route table. */
 export type RoutePaths = PathConfigMap<RootStackParamList>;
 
-/** The tabs of home, as the paths of the route that holds it name them. */
-function tabNamesIn(paths: RoutePaths): string[] {
-  const home = paths.Home;
-  return typeof home === 'object' && home.screens ? Object.keys(home.screens) : [];
+/** A tab's address is its name after the home route's: React Navigation's own for a screen. */
+const TAB_PATHS = Object.fromEntries(HOME_TAB_NAMES.map((name) => [name, name]));
+
+/** `paths` with the home screen's tabs under each route that holds it. */
+function withTabs(paths: RoutePaths): RoutePaths {
+  const withTabsOf = (home: RoutePaths['Home']) =>
+    typeof home === 'object' ? { ...home, screens: TAB_PATHS } : { path: home, screens: TAB_PATHS };
+  return { ...paths, Welcome: withTabsOf(paths.Welcome), Home: withTabsOf(paths.Home) };
 }
 
 /**
@@ -77,7 +81,7 @@ function tabNamesIn(paths: RoutePaths): string[] {
 export function startPlaceOf(address: string, paths: RoutePaths): StartPlace | undefined {
   let state;
   try {
-    state = getStateFromPath(address, { screens: paths });
+    state = getStateFromPath(address, { screens: withTabs(paths) });
   } catch {
     // A malformed escape in the address.
     return undefined;
@@ -86,7 +90,7 @@ export function startPlaceOf(address: string, paths: RoutePaths): StartPlace | u
   if (top === undefined) return undefined;
   if (top.name === 'Welcome' || top.name === 'Home') {
     const tab = top.state?.routes.at(-1)?.name as HomeTabName | undefined;
-    return tab !== undefined && tabNamesIn(paths).includes(tab) ? { tab } : undefined;
+    return tab !== undefined && HOME_TAB_NAMES.includes(tab) ? { tab } : undefined;
   }
   if (!isPushed(top.name)) return undefined;
   const params = READ_BACK[top.name]((top.params ?? {}) as Raw);
