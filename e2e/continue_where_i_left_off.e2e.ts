@@ -263,7 +263,14 @@ test('a lesson left at a place in its video reopens there from "Continue", which
   await continueRow(page).getByTestId(`continue-${book.id}`).click();
   await expectLessonShown(page, shelf.id, book.id);
   const again = await standInPlayer(page);
-  await expect.poll(() => again.commands()).toContainEqual(setCurrentTime(132));
+  await expect
+    .poll(async () => (await again.commands()).filter((command) => command.method !== 'ping'))
+    .toEqual([
+      { method: 'addEventListener', value: 'timeupdate' },
+      { method: 'addEventListener', value: 'pause' },
+      { method: 'addEventListener', value: 'ended' },
+      setCurrentTime(132),
+    ]);
   await again.report('timeupdate', 300);
   await again.report('ended', STAND_IN_DURATION);
   await backHome(page);

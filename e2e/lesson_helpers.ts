@@ -37,8 +37,8 @@ export const CHIP_OFF = 'rgba(0, 0, 0, 0)';
 export const STAND_IN_DURATION = 600;
 
 /**
- * A player page that speaks the embed's messaging as Vimeo's does: it says it is ready, takes
- * commands (kept in `commands`, a `setCurrentTime` moves it) and reports the events it was
+ * A player page that speaks the embed's messaging as Vimeo's does: it says it is ready (and
+ * answers a ping), takes commands (kept in `commands`, a `setCurrentTime` moves it) and reports the events it was
  * asked for; `report(event, seconds)` plays a report as the real player would send it.
  */
 const STAND_IN_PLAYER = `<title>Vimeo player</title><script>
@@ -54,6 +54,7 @@ window.addEventListener('message', function (message) {
   commands.push(command);
   if (command.method === 'addEventListener') asked[command.value] = true;
   if (command.method === 'setCurrentTime') seconds = command.value;
+  if (command.method === 'ping') parent.postMessage(JSON.stringify({ method: 'ping' }), '*');
 });
 post('ready');
 </script>`;
@@ -138,7 +139,7 @@ export const player = (page: Page) => lessonPage(page).locator('iframe');
 /** What the journeys' stand-in player holds in its page. */
 type StandInWindow = Window & {
   asked: Record<string, boolean>;
-  commands: unknown[];
+  commands: { method: string; value?: unknown }[];
   report(event: string, seconds: number): void;
 };
 

@@ -1,6 +1,7 @@
 /**
  * The Vimeo embed's messaging: JSON texts of `method` and `value` sent to the player's frame, and
- * events (`event`, `data`) that the frame posts back once it has been asked to.
+ * events (`event`, `data`) that the frame posts back once it has been asked to. A player says
+ * "ready" once, as it loads; one that was ready before anybody listened answers a `ping`.
  */
 
 /** What the player reports of its video: where it is now, of how long. */
@@ -33,8 +34,16 @@ export function readPlayerMessage(data: unknown): PlayerMessage | undefined {
     }
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { event, data: report } = message as { event?: unknown; data?: unknown };
-  if (event === 'ready') return { kind: 'ready' };
+  const {
+    event,
+    method,
+    data: report,
+  } = message as {
+    event?: unknown;
+    method?: unknown;
+    data?: unknown;
+  };
+  if (event === 'ready' || method === 'ping') return { kind: 'ready' };
   const kind = typeof event === 'string' ? REPORTED[event] : undefined;
   if (kind === undefined || typeof report !== 'object' || report === null) return undefined;
   const { seconds, duration } = report as { seconds?: unknown; duration?: unknown };
@@ -53,3 +62,6 @@ export function commandsOnReady(startAt: number): string[] {
   if (startAt > 0) commands.push(JSON.stringify({ method: 'setCurrentTime', value: startAt }));
   return commands;
 }
+
+/** Asks a player that may be ready already to say so. */
+export const PING = JSON.stringify({ method: 'ping' });

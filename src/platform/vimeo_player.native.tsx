@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { usePlayerMessages } from './use_player_messages';
+import { PING } from './vimeo_messages';
 import {
   VIMEO_PLAYER_ORIGIN,
   type VimeoPlayerComponent,
@@ -20,7 +21,8 @@ const SEND = '__sendToPlayer';
 /**
  * A page that holds the player in a frame, as a site embeds it, so that the player's messaging
  * works as in a browser: the page passes the player's messages on to the app, and the app's
- * commands on to the player, from and to its own frame only.
+ * commands on to the player, from and to its own frame only; it pings the player once the frame
+ * has loaded, in case its "ready" came first.
  */
 function playerHostPage(videoId: string): string {
   const origin = JSON.stringify(VIMEO_PLAYER_ORIGIN);
@@ -29,6 +31,7 @@ function playerHostPage(videoId: string): string {
 </head><body><iframe id="player" src="${vimeoPlayerUrl(videoId).replace(/&/g, '&amp;')}" allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>
 <script>
 var frame = document.getElementById('player');
+frame.addEventListener('load', function () { frame.contentWindow.postMessage(${JSON.stringify(PING)}, ${origin}); });
 window.addEventListener('message', function (event) {
   if (event.origin !== ${origin} || event.source !== frame.contentWindow) return;
   window.ReactNativeWebView.postMessage(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
@@ -39,7 +42,7 @@ window.${SEND} = function (command) { frame.contentWindow.postMessage(command, $
 
 export const VimeoPlayer = function VimeoPlayer({ videoId, testID, startAt, onPlayback }) {
   const view = useRef<WebView>(null);
-  const onMessage = usePlayerMessages({ startAt, onPlayback }, (command) =>
+  const onMessage = usePlayerMessages({ videoId, startAt, onPlayback }, (command) =>
     view.current?.injectJavaScript(`window.${SEND}(${JSON.stringify(command)});true;`),
   );
   return (

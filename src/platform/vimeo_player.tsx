@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { usePlayerMessages } from './use_player_messages';
+import { PING } from './vimeo_messages';
 import {
   VIMEO_PLAYER_ORIGIN,
   type VimeoPlayerComponent,
@@ -14,9 +15,9 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 // takes only what comes from its own frame.
 export const VimeoPlayer = function VimeoPlayer({ videoId, testID, startAt, onPlayback }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const onMessage = usePlayerMessages({ startAt, onPlayback }, (command) =>
-    frame.current?.contentWindow?.postMessage(command, VIMEO_PLAYER_ORIGIN),
-  );
+  const send = (command: string) =>
+    frame.current?.contentWindow?.postMessage(command, VIMEO_PLAYER_ORIGIN);
+  const onMessage = usePlayerMessages({ videoId, startAt, onPlayback }, send);
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
@@ -37,6 +38,8 @@ export const VimeoPlayer = function VimeoPlayer({ videoId, testID, startAt, onPl
       allow="autoplay; fullscreen; picture-in-picture"
       allowFullScreen
       style={FRAME_STYLE}
+      // Its "ready" may have come before this frame's listener was there.
+      onLoad={() => send(PING)}
       data-testid={testID}
     />
   );

@@ -49,6 +49,25 @@ describe('VimeoPlayer on the web', () => {
     act(() => root.unmount());
   });
 
+  it('sends its commands once, whether the player said it was ready or answered a ping', () => {
+    const { root, own, sent } = drawPlayers(jest.fn(), () => 42);
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="own"]')!;
+
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(sent.mock.calls.map(([text]) => JSON.parse(text as string))).toEqual([
+      { method: 'ping' },
+    ]);
+    deliver(JSON.stringify({ method: 'ping' }), VIMEO, own);
+    deliver(JSON.stringify({ event: 'ready' }), VIMEO, own);
+
+    const starts = sent.mock.calls.filter(([text]) => (text as string).includes('setCurrentTime'));
+    expect(starts).toHaveLength(1);
+    expect(sent).toHaveBeenCalledTimes(5);
+    act(() => root.unmount());
+  });
+
   it.each([
     ['from another origin', 'https://evil.example', 'own'],
     ['from a look-alike origin', 'https://player.vimeo.com.evil.example', 'own'],
