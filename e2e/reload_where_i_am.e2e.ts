@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { visible } from './account_helpers';
-import { dashboard } from './catalogue_helpers';
+import { button, field, visible } from './account_helpers';
+import { dashboard, DEMO_MEMBER } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import {
   backArrow,
@@ -53,10 +53,17 @@ test('a reload shows the lesson, the tab or home where the member was, and back 
   }
 });
 
-test("without a token, a lesson's address shows the welcome screen at '/'", async ({ page }) => {
+test("without a token, a lesson's address shows the welcome screen at '/', and a sign-in goes home", async ({
+  page,
+}) => {
   await page.goto('/lesson/1/10?packageName=Starter&title=Dune&isCourse=false');
 
   await expect(welcome(page)).toBeVisible();
   await expect.poll(() => pathOf(page)).toBe('/');
   await expect(dashboard(page)).toHaveCount(0);
+  await button(page, 'Sign In').click();
+  await field(page, 'Email').fill(DEMO_MEMBER.email);
+  await field(page, 'Password').fill(DEMO_MEMBER.password);
+  await button(page, 'Sign in').click();
+  await expectHome(page);
 });
