@@ -9,6 +9,8 @@ import {
   expectLessonShown,
   openBookFromItsRow,
   signInToWatch,
+  STAND_IN_DURATION,
+  standInPlayer,
 } from './lesson_helpers';
 import { openProfile } from './profile_helpers';
 
@@ -235,4 +237,50 @@ test.describe('in a wide window', () => {
     expect(entryBox.x + entryBox.width).toBeLessThanOrEqual(pageBox.x + pageBox.width + 1);
     await expect(entry.locator('img').first()).toHaveCSS('object-fit', 'contain');
   });
+});
+
+test('a lesson left at a place in its video reopens there from "Continue", which shows how far', async ({
+  page,
+  context,
+  service,
+}) => {
+  const { packages } = await signInToWatch(page, context, service);
+  const shelf = packages.find((item) => item.free && item.contents.length >= 1);
+  if (!shelf) throw new Error('The seed needs a free shelf');
+  const [book] = shelf.contents;
+  const watched = (name: string) => continueRow(page).getByRole('progressbar', { name });
+  const setCurrentTime = (value: unknown) => ({ method: 'setCurrentTime', value });
+
+  await openBookFromItsRow(page, shelf.id, book.id);
+  const first = await standInPlayer(page);
+  expect(await first.commands()).not.toContainEqual(setCurrentTime(expect.any(Number)));
+  for (const seconds of [100, 101, 106, 112]) await first.report('timeupdate', seconds);
+  await first.report('pause', 132);
+  await backHome(page);
+  await scrollUntilShown(page, dashboard(page), continueRow(page), -400);
+  await expect(watched(`${Math.round((132 / STAND_IN_DURATION) * 100)}% watched`)).toBeVisible();
+
+  await continueRow(page).getByTestId(`continue-${book.id}`).click();
+  await expectLessonShown(page, shelf.id, book.id);
+  const again = await standInPlayer(page);
+  await expect
+    .poll(async () => (await again.commands()).filter((command) => command.method !== 'ping'))
+    .toEqual([
+      { method: 'addEventListener', value: 'timeupdate' },
+      { method: 'addEventListener', value: 'pause' },
+      { method: 'addEventListener', value: 'ended' },
+      setCurrentTime(132),
+    ]);
+  await again.report('timeupdate', 300);
+  await again.report('ended', STAND_IN_DURATION);
+  await backHome(page);
+  await scrollUntilShown(page, dashboard(page), continueRow(page), -400);
+  await expect(watched('100% watched')).toBeVisible();
+
+  // Watched to its end, the video starts again from its start.
+  await continueRow(page).getByTestId(`continue-${book.id}`).click();
+  await expectLessonShown(page, shelf.id, book.id);
+  expect(await (await standInPlayer(page)).commands()).not.toContainEqual(
+    setCurrentTime(expect.any(Number)),
+  );
 });

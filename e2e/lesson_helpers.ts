@@ -33,13 +33,39 @@ export type SignedIn = { packages: ListedPackage[]; authorization: string };
 export const CHIP_ON = 'rgb(1, 52, 121)';
 export const CHIP_OFF = 'rgba(0, 0, 0, 0)';
 
+/** How long the stand-in player's videos last, in seconds. */
+export const STAND_IN_DURATION = 600;
+
 /**
- * There is no internet here: the player's pages are answered by the test, so that no request
- * waits on the network and the browser reports no failed load.
+ * A player page that speaks the embed's messaging as Vimeo's does: it says it is ready (and
+ * answers a ping), takes commands (kept in `commands`, a `setCurrentTime` moves it) and reports the events it was
+ * asked for; `report(event, seconds)` plays a report as the real player would send it.
+ */
+const STAND_IN_PLAYER = `<title>Vimeo player</title><script>
+var asked = {}; var commands = []; var seconds = 0;
+function post(event, data) { parent.postMessage(JSON.stringify({ event: event, data: data }), '*'); }
+function report(event, at) {
+  seconds = at;
+  if (asked[event]) post(event, { seconds: at, duration: ${STAND_IN_DURATION}, percent: at / ${STAND_IN_DURATION} });
+}
+window.addEventListener('message', function (message) {
+  if (message.source !== parent) return;
+  var command = JSON.parse(message.data);
+  commands.push(command);
+  if (command.method === 'addEventListener') asked[command.value] = true;
+  if (command.method === 'setCurrentTime') seconds = command.value;
+  if (command.method === 'ping') parent.postMessage(JSON.stringify({ method: 'ping' }), '*');
+});
+post('ready');
+</script>`;
+
+/**
+ * There is no internet here: the player's pages are answered by the test with a stand-in, so
+ * that no request waits on the network and the browser reports no failed load.
  */
 export async function stubVimeo(context: BrowserContext): Promise<void> {
   await context.route('https://player.vimeo.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Vimeo player</title>' }),
+    route.fulfill({ contentType: 'text/html', body: STAND_IN_PLAYER }),
   );
 }
 
@@ -109,6 +135,32 @@ export function playerPageOf(videoUrl: string): string {
 export const lessonPage = (page: Page) => visible(page.getByTestId('lesson-page'));
 
 export const player = (page: Page) => lessonPage(page).locator('iframe');
+
+/** What the journeys' stand-in player holds in its page. */
+type StandInWindow = Window & {
+  asked: Record<string, boolean>;
+  commands: { method: string; value?: unknown }[];
+  report(event: string, seconds: number): void;
+};
+
+/** The stand-in player of the lesson shown: the commands it took, and reports to play. */
+export async function standInPlayer(page: Page) {
+  const frame = await (await player(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The lesson shows no player frame');
+  const commands = () => frame.evaluate(() => (window as unknown as StandInWindow).commands);
+  // Reports go out only once the app has asked for them, as the real player's do.
+  await expect
+    .poll(async () => frame.evaluate(() => Object.keys((window as unknown as StandInWindow).asked)))
+    .toEqual(['timeupdate', 'pause', 'ended']);
+  return {
+    commands,
+    report: (event: string, seconds: number) =>
+      frame.evaluate(([name, at]) => (window as unknown as StandInWindow).report(name, at), [
+        event,
+        seconds,
+      ] as const),
+  };
+}
 
 /** The header's back arrow: a link named after the screen below ("Home, back"). */
 export const backArrow = (page: Page) =>

@@ -33,7 +33,8 @@ import { StackScreens } from './screens/stack_screens';
 import { appThemes } from './theme/app_theme';
 
 // Every route has a path, so the browser's address bar and back button follow the stack. A reload
-// still starts at the first screen (`urlRouting.startAtFirstScreen`).
+// starts at the first screen (`urlRouting.startAtFirstScreen`), whose home screen then opens the
+// address again for a signed-in member.
 const linking: LinkingOptions<RootStackParamList> = {
   enabled: urlRouting.enabled,
   prefixes: [],

@@ -243,3 +243,63 @@ describe('ContinueController', () => {
     expect(cover).toMatchObject({ id: 42, title: 'Book 42', imageUrl: 'https://img.test/42.png' });
   });
 });
+
+describe('the place in a lesson video', () => {
+  const kept = async (store: RecentLessonsStore, contentId: number) =>
+    (await store.read(M1)).find((entry) => entry.contentId === contentId);
+
+  it('is kept with the lesson, stays when the lesson is opened again, and goes at log-out', async () => {
+    const store = recentLessonsStoreOn(new MemoryRecords().tab());
+    const controller = controllerOn(store);
+    await controller.record(lesson(1), M1);
+    await controller.record(lesson(2), M1);
+
+    await controller.keepPosition(1, 42.5, 600, M1);
+    // The lesson kept its place in the row: only opening it moves it.
+    expect(idsOf(controller.lessons.value)).toEqual([2, 1]);
+    await controller.record(lesson(1, { title: 'Renamed' }), M1);
+
+    expect(await kept(store, 1)).toMatchObject({ title: 'Renamed', position: 42.5, duration: 600 });
+    expect(controller.startOf(1)).toBe(42.5);
+    expect(controller.startOf(2)).toBe(0);
+    expect(controller.watchedPart(controller.lessons.value[0])).toBeCloseTo(42.5 / 600);
+    await controller.forget();
+    expect(controller.startOf(1)).toBe(0);
+    expect(await store.read(M1)).toEqual([]);
+  });
+
+  it.each([
+    ['stopped short of the end', 590, 590, 590 / 600],
+    ['stopped in the last seconds', 598, 0, 1],
+    ['watched to the end', 600, 0, 1],
+  ])('of a video %s: starts again at %s', async (_case, position, start, part) => {
+    const controller = controllerOn(recentLessonsStoreOn(new MemoryRecords().tab()));
+    await controller.record(lesson(1), M1);
+
+    await controller.keepPosition(1, position, 600, M1);
+
+    expect(controller.startOf(1)).toBe(start);
+    expect(controller.watchedPart(controller.lessons.value[0])).toBeCloseTo(part);
+  });
+
+  it("is kept beside another tab's changes, and never for a member who signed in since", async () => {
+    const device = new MemoryRecords();
+    const tabA = controllerOn(recentLessonsStoreOn(device.tab()));
+    const tabB = controllerOn(recentLessonsStoreOn(device.tab()));
+    await tabA.record(lesson(1), M1);
+    await tabB.onInit();
+
+    await tabB.record(lesson(2), M1);
+    await tabA.keepPosition(1, 30, 600, M1);
+    expect(tabA.lessons.value.map(({ contentId, position }) => [contentId, position])).toEqual([
+      [2, undefined],
+      [1, 30],
+    ]);
+
+    signedIn.as = M2;
+    await tabA.keepPosition(1, 99, 600, M1);
+    signedIn.as = M1;
+    await tabA.refresh();
+    expect(tabA.startOf(1)).toBe(30);
+  });
+});

@@ -12,12 +12,22 @@ import {
 import type { ContentVO } from '../data/vos/content_vo';
 import type { PackageVO } from '../data/vos/package_vo';
 import type { ContentDetailsScreenController } from './content_details_screen_controller';
+import { PositionKeeper } from './position_keeper';
 
 const drop = (contentId: number) => (kept: RecentLesson[]) =>
   kept.filter((entry) => entry.contentId !== contentId);
 
 /** How many lessons the "Continue" row keeps. */
 const RECENT_LESSONS_KEPT = 10;
+
+/** A video stopped this close to its end, in seconds, was watched to the end. */
+export const FINISHED_WITHIN_S = 3;
+
+const isFinished = ({ position = 0, duration = 0 }: RecentLesson) =>
+  duration > 0 && position >= duration - FINISHED_WITHIN_S;
+
+const placeOf = (entry: RecentLesson | undefined) =>
+  entry?.position === undefined ? {} : { position: entry.position, duration: entry.duration };
 
 /** The lesson a lesson screen shows, as its route gives it. */
 export type OpenedLesson = Omit<RecentLesson, 'imageUrl'>;
@@ -71,10 +81,52 @@ export class ContinueController implements Controller {
    * has signed in since (in another tab), the lesson is theirs no more and nothing is written.
    */
   record(lesson: RecentLesson, openedBy: string): Promise<void> {
+    return this.change((kept) => {
+      // The place in the video stays with the lesson when it is opened again.
+      const place = placeOf(kept.find((entry) => entry.contentId === lesson.contentId));
+      return [{ ...lesson, ...place }, ...drop(lesson.contentId)(kept)].slice(
+        0,
+        RECENT_LESSONS_KEPT,
+      );
+    }, openedBy);
+  }
+
+  /**
+   * Keeps where the member stopped the video of a kept lesson, the end once it was watched to
+   * its end; the lesson keeps its place in the row. `openedBy` as for `record`.
+   */
+  keepPosition(
+    contentId: number,
+    position: number,
+    duration: number,
+    openedBy: string,
+  ): Promise<void> {
+    const place = position >= duration - FINISHED_WITHIN_S ? duration : position;
     return this.change(
-      (kept) => [lesson, ...drop(lesson.contentId)(kept)].slice(0, RECENT_LESSONS_KEPT),
+      (kept) =>
+        kept.map((entry) =>
+          entry.contentId === contentId ? { ...entry, position: place, duration } : entry,
+        ),
       openedBy,
     );
+  }
+
+  /** A keeper of the place in the video of a lesson being opened now, for the member signed in. */
+  keeperOf(contentId: number): PositionKeeper {
+    return new PositionKeeper(this, contentId, this.readAuthorisation());
+  }
+
+  /** Where the video of a lesson starts: where it was stopped, or the start once it was finished. */
+  startOf(contentId: number): number {
+    const kept = this.lessons.value.find((entry) => entry.contentId === contentId);
+    return kept === undefined || isFinished(kept) ? 0 : (kept.position ?? 0);
+  }
+
+  /** How much of the lesson's video was watched, from 0 to 1: all of it once it was finished. */
+  watchedPart(lesson: RecentLesson): number {
+    if (isFinished(lesson)) return 1;
+    const { position = 0, duration = 0 } = lesson;
+    return duration > 0 ? position / duration : 0;
   }
 
   /** Drops the entry of a content that the member can no longer open. */

@@ -54,6 +54,25 @@ describe('recentLessonsStoreOn', () => {
         { ...good, imageUrl: undefined },
       ],
     ],
+    [
+      'entries whose place in the video makes no sense',
+      keptFor([
+        { ...good, position: 90, duration: 600 },
+        { ...good, position: -1, duration: 600 },
+        { ...good, position: '90', duration: 600 },
+        { ...good, position: 90, duration: 0 },
+        { ...good, position: 700, duration: 600 },
+        { ...good, position: Infinity, duration: 600 },
+      ]),
+      [
+        { ...good, position: 90, duration: 600 },
+        good,
+        good,
+        good,
+        { ...good, position: 600, duration: 600 },
+        good,
+      ],
+    ],
   ])('reads %s as the good entries only', async (_case, kept, expected) => {
     const lessons = await recentLessonsStoreOn(recordsHolding(kept)).read(MEMBER);
 

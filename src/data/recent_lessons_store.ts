@@ -10,6 +10,9 @@ export type RecentLesson = {
   title: string;
   isCourse: boolean;
   imageUrl?: string;
+  /** Where the member stopped the video, in seconds, of `duration`; at the end once finished. */
+  position?: number;
+  duration?: number;
 };
 
 /**
@@ -49,13 +52,19 @@ function coverAddress(value: unknown): string | undefined {
   return /^https?:\/\/\S+$/i.test(value) ? value : undefined;
 }
 
+/** The kept place in the video, when both figures make sense together. */
+function keptPosition(position: unknown, duration: unknown) {
+  const isTime = (value: unknown): value is number =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  if (!isTime(position) || !isTime(duration) || duration === 0) return {};
+  return { position: Math.min(position, duration), duration };
+}
+
 /** The entry as kept: what the row needs and nothing else, or undefined for a damaged one. */
 function keptEntry(value: unknown): RecentLesson | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { packageId, contentId, packageName, title, isCourse, imageUrl } = value as Record<
-    string,
-    unknown
-  >;
+  const { packageId, contentId, packageName, title, isCourse, imageUrl, position, duration } =
+    value as Record<string, unknown>;
   if (!isInteger(packageId) || !isInteger(contentId) || !isText(packageName) || !isText(title)) {
     return undefined;
   }
@@ -68,6 +77,7 @@ function keptEntry(value: unknown): RecentLesson | undefined {
     title: cut(title),
     isCourse,
     ...(cover ? { imageUrl: cover } : {}),
+    ...keptPosition(position, duration),
   };
 }
 

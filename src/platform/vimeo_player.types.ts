@@ -1,7 +1,17 @@
 import type { ReactElement } from 'react';
 
-/** The Vimeo player page of one video, looping and autoplay off, full screen allowed. */
-export type VimeoPlayerProps = { videoId: string; testID?: string };
+import type { PlaybackEvent } from './vimeo_messages';
+
+/**
+ * The Vimeo player page of one video, looping and autoplay off, full screen allowed. Once the
+ * player is ready it moves to `startAt()` seconds and reports its video to `onPlayback`.
+ */
+export type VimeoPlayerProps = {
+  videoId: string;
+  testID?: string;
+  startAt?: () => number;
+  onPlayback?: (event: PlaybackEvent) => void;
+};
 
 export type VimeoPlayerComponent = (props: VimeoPlayerProps) => ReactElement;
 

@@ -7,12 +7,14 @@ import { COVER_ROW_HEIGHT, CoverRow } from '../../components/cover_row';
 import type { ContinueController } from '../../controller/continue_controller';
 import type { HomeTabController } from '../../controller/home_tab_controller';
 import type { RecentLesson } from '../../data/recent_lessons_store';
+import { WatchedBar } from './watched_bar';
 
 const keyOf = (lesson: RecentLesson) => String(lesson.contentId);
 
 /**
  * The lessons this member opened last, newest first, as the same covers as every other row: a
- * cover opens its lesson again, or carries the lock when the catalogue says it is shut now.
+ * cover opens its lesson again, or carries the lock when the catalogue says it is shut now; a
+ * bar under it shows how much of its video was watched.
  */
 export const ContinueRow = observer(function ContinueRow({
   recentLessons,
@@ -38,6 +40,10 @@ export const ContinueRow = observer(function ContinueRow({
               packageName={lesson.packageName}
               isCourse={lesson.isCourse}
               testID={`continue-${lesson.contentId}`}
+            />
+            <WatchedBar
+              part={recentLessons.watchedPart(lesson)}
+              testID={`continue-${lesson.contentId}-watched`}
             />
           </View>
         )}

@@ -183,6 +183,28 @@ describe('the dashboard\'s "Continue" row', () => {
     expect(currentRoute()).toEqual({ name: 'Lesson', params: kept[0] });
   });
 
+  it('shows under each cover how much of its video was watched, all of a finished one', async () => {
+    renderDashboard(jest.fn().mockResolvedValue(answer()), [
+      { ...kept[0], position: 240, duration: 600 },
+      { ...kept[1], position: 598, duration: 600 },
+      { ...kept[1], contentId: 12, title: 'Unplayed' },
+    ]);
+
+    const row = await screen.findByTestId('continue-row');
+    const bars = within(row).getAllByRole('progressbar');
+    expect(
+      bars.map((bar) => [
+        bar.props.testID,
+        bar.props.accessibilityLabel,
+        bar.props.accessibilityValue,
+      ]),
+    ).toEqual([
+      ['continue-50-watched', '40% watched', { min: 0, max: 100, now: 40 }],
+      ['continue-10-watched', '100% watched', { min: 0, max: 100, now: 100 }],
+      ['continue-12-watched', '0% watched', { min: 0, max: 100, now: 0 }],
+    ]);
+  });
+
   it('is absent while nothing is kept', async () => {
     renderDashboard(jest.fn().mockResolvedValue(answer()));
 

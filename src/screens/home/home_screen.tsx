@@ -11,6 +11,7 @@ import { AppIcon } from '../../components/app_icon';
 import { pressKeys } from '../../platform/press_keys';
 import { InertWhenBlurred } from '../inert_when_blurred';
 import { HOME_TAB_NAMES, HOME_TABS, type HomeTabParamList } from './home_tabs';
+import { useStartPlace } from './use_start_place';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -25,7 +26,8 @@ function TabBarButton(props: BottomTabBarButtonProps) {
 /** The signed-in member's home: one tab's screen at a time over a bar of three tabs. */
 export function HomeScreen() {
   const theme = useTheme();
-  const currentIndex = useRef(0);
+  const startTab = useStartPlace();
+  const currentIndex = useRef(startTab === undefined ? 0 : HOME_TAB_NAMES.indexOf(startTab));
 
   // Runs for every tab that gains focus, however it was reached (the bar, the browser's back
   // button); coming back from a screen pushed over the home screen refocuses the same tab.
@@ -38,6 +40,7 @@ export function HomeScreen() {
   return (
     <View style={styles.home} testID="home-screen">
       <Tab.Navigator
+        initialRouteName={startTab}
         // Tabs keep no history: back leaves the home screen as a whole, and on the web a tab
         // switch replaces the address rather than adding an entry that back would return to.
         backBehavior="none"

@@ -15,6 +15,7 @@ import { DescriptionBlockView } from './description_view';
 import { parseDescription } from './parse_description';
 import { PlayerArea } from './player_area';
 import { ToggleChips } from './toggle_chips';
+import { usePositionKeeper } from './use_position_keeper';
 
 type Props = {
   controller: ContentDetailsScreenController;
@@ -85,6 +86,7 @@ const keyOfBlock = (_block: DescriptionBlock, index: number) => String(index);
 function LessonContent({
   controller,
   packageId,
+  contentId,
   packageName,
   title,
   isCourse,
@@ -94,6 +96,8 @@ function LessonContent({
 }: Props & { details: ContentDetailsVO; videoUrl: string }) {
   const list = useRef<FlatList<DescriptionBlock>>(null);
   const { height: windowHeight } = useWindowDimensions();
+  // The content shown, which a lesson screen under the top one shares with it.
+  const keeper = usePositionKeeper(details.id ?? contentId);
   // The window shows the top of the list: the player, wherever the member had scrolled to.
   useEffect(() => {
     if (inPictureInPicture) list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -129,7 +133,11 @@ function LessonContent({
           </Button>
         </View>
       )}
-      <PlayerArea videoUrl={videoUrl} height={inPictureInPicture ? windowHeight : undefined} />
+      <PlayerArea
+        videoUrl={videoUrl}
+        height={inPictureInPicture ? windowHeight : undefined}
+        keeper={keeper}
+      />
       {shown && <ToggleChips controller={controller} details={details} />}
       {shown && (
         <View style={[styles.column, styles.columnTop]}>

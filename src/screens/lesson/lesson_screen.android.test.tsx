@@ -61,10 +61,10 @@ jest.mock('react-native-webview', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    WebView: ({ source, testID }: { source: { uri: string }; testID?: string }) => {
+    WebView: ({ source, testID }: { source: { html: string }; testID?: string }) => {
       useEffect(() => {
-        mockPlayerLoads.push(source.uri);
-      }, [source.uri]);
+        mockPlayerLoads.push(/<iframe id="player" src="([^"]*)"/.exec(source.html)?.[1] ?? '');
+      }, [source.html]);
       return <View testID={testID} />;
     },
   };
@@ -143,7 +143,7 @@ describe('a lesson in picture-in-picture', () => {
     expect(await screen.findByText('Next Book')).toBeOnTheScreen();
     expect(titleBarShown()).toBe(true);
     const player = screen.getByTestId('vimeo-player');
-    expect(mockPlayerLoads).toEqual(['https://player.vimeo.com/video/100?loop=0&autoplay=0']);
+    expect(mockPlayerLoads).toEqual(['https://player.vimeo.com/video/100?loop=0&amp;autoplay=0']);
 
     systemMoves(true);
 
