@@ -1,14 +1,33 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { CompletionCount, completionText } from './completion_count';
 import { NetworkImage } from './network_image';
 import { usePhoneWidth } from './use_phone_width';
 
-type Props = { imageUrl: string; name: string; onPress: () => void; testID?: string };
+type Props = {
+  imageUrl: string;
+  name: string;
+  /** The package's contents, whose completion the card counts. */
+  contents: Parameters<typeof completionText>[0];
+  onPress: () => void;
+  testID?: string;
+};
 
-/** An enrolled package in the Your Packages grid: its picture over its name. */
-export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
+/**
+ * An enrolled package in the Your Packages grid: its picture over its name and how many of its
+ * contents the member has completed, which its name says too.
+ */
+export const CourseCard = observer(function CourseCard({
+  imageUrl,
+  name,
+  contents,
+  onPress,
+  testID,
+}: Props) {
   const width = usePhoneWidth();
+  const completion = completionText(contents);
   return (
     // Paper's Card presses through a Pressable of its own that takes no role: a screen reader
     // would meet it as a bare group. The ripple inside is the button, named by the package.
@@ -16,7 +35,7 @@ export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={completion === undefined ? name : `${name}, ${completion}`}
         testID={testID}
       >
         <View>
@@ -25,17 +44,21 @@ export function CourseCard({ imageUrl, name, onPress, testID }: Props) {
             contentFit="cover"
             style={[styles.picture, { height: width / 2.7 }]}
           />
-          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <CompletionCount contents={contents} testID={testID && `${testID}-completion`} />
+          </View>
         </View>
       </TouchableRipple>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, marginVertical: 10, overflow: 'hidden' },
   picture: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  name: { fontWeight: 'bold', fontSize: 14, padding: 8 },
+  texts: { padding: 8, gap: 4 },
+  name: { fontWeight: 'bold', fontSize: 14 },
 });
