@@ -2,12 +2,7 @@
 import axios from 'axios';
 
 import { RecordingServer } from '../../test/recording_server';
-import { packageItem, replies } from '../../test/wire_fixtures';
-import { completedContents } from '../data/completed_contents';
-import { ContentDetailsResponse } from '../network/response/content_details_response';
-import { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
-import { PackageDetailsResponse } from '../network/response/package_details_response';
-import { PackageResponse } from '../network/response/package_response';
+import { replies } from '../../test/wire_fixtures';
 import { RetrofitDataAgentImpl } from '../network/retofit_data_agent_impl';
 import type { TarnelleModel } from './tarnelle_model';
 import { TarnelleModelImpl } from './tarnelle_model_impl';
@@ -161,101 +156,5 @@ describe('results and errors', () => {
 
     expect(result).toBeInstanceOf(Promise);
     await expect(result).rejects.toBe(error);
-  });
-});
-
-describe('what the answers say of completion', () => {
-  const api = () => RetrofitDataAgentImpl.getInstance().tarnelleApi;
-  const done = (id: number, isCompleted: boolean) => ({ id, is_completed: isCompleted });
-
-  beforeEach(() => {
-    completedContents.forget();
-    // Known before the answer: the completed list takes back what it does not hold.
-    completedContents.note(completedContents.requestStarting(), 9, true);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each<[string, (model: TarnelleModel) => Promise<unknown>, () => void, [number, boolean][]]>([
-    [
-      'the package list, by its contents',
-      (m) => m.getPackage(AUTH),
-      () =>
-        jest.spyOn(api(), 'getPackage').mockResolvedValue(
-          PackageResponse.fromJson({
-            status: 200,
-            data: [{ ...packageItem, contents: [done(1, true), done(2, false)] }],
-          }),
-        ),
-      [
-        [1, true],
-        [2, false],
-      ],
-    ],
-    [
-      'a package, by its contents',
-      (m) => m.getPackageDetails(AUTH, 7),
-      () =>
-        jest
-          .spyOn(api(), 'getPackageDetails')
-          .mockResolvedValue(
-            PackageDetailsResponse.fromJson({ status: 200, data: { contents: [done(1, true)] } }),
-          ),
-      [[1, true]],
-    ],
-    [
-      'a lesson, by itself and its recommendations',
-      (m) => m.getContentDetails(AUTH, 7, 1),
-      () =>
-        jest.spyOn(api(), 'getContentDetails').mockResolvedValue(
-          ContentDetailsResponse.fromJson({
-            status: 200,
-            data: { ...done(1, true), recommend: [done(2, true)] },
-          }),
-        ),
-      [
-        [1, true],
-        [2, true],
-      ],
-    ],
-    [
-      'the "Complete" toggle, by its answer',
-      (m) => m.toggleCompleted(AUTH, 1),
-      () =>
-        jest
-          .spyOn(api(), 'toggleComplete')
-          .mockResolvedValue(
-            FavWatchLaterCompletedResponse.fromJson({ status: 200, message: 'ok', toggle: true }),
-          ),
-      [[1, true]],
-    ],
-    [
-      'the completed list, as the whole of it',
-      (m) => m.getCompleted(AUTH),
-      () =>
-        jest
-          .spyOn(api(), 'getCompleted')
-          .mockResolvedValue(
-            FavWatchLaterCompletedResponse.fromJson({ status: 200, data: [{ id: 1 }] }),
-          ),
-      [
-        [1, true],
-        [9, false],
-      ],
-    ],
-    [
-      'nothing from a refusal',
-      (m) => m.getCompleted(AUTH),
-      () =>
-        jest
-          .spyOn(api(), 'getCompleted')
-          .mockResolvedValue(FavWatchLaterCompletedResponse.fromJson({ status: 404, data: [] })),
-      [[9, true]],
-    ],
-  ])('notes %s', async (_case, call, answer, expected) => {
-    answer();
-
-    await call(TarnelleModelImpl.getInstance());
-
-    expect(expected.map(([id]) => [id, completedContents.isCompleted(id)])).toEqual(expected);
   });
 });

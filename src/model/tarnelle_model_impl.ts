@@ -1,5 +1,3 @@
-import { completedContents } from '../data/completed_contents';
-import type { PackageVO } from '../data/vos/package_vo';
 import type { ApplyCouponResponse } from '../network/response/apply_coupon_response';
 import type { ContentDetailsResponse } from '../network/response/content_details_response';
 import type { EditProfileResponse } from '../network/response/edit_profile_response';
@@ -14,11 +12,7 @@ import { RetrofitDataAgentImpl } from '../network/retofit_data_agent_impl';
 import type { TarnelleDataAgent } from '../network/tarnelle_data_agent';
 import type { TarnelleModel } from './tarnelle_model';
 
-/**
- * The model: every call goes to the data agent of the same name, results and errors unchanged.
- * What a successful answer says the member has completed is noted in `completedContents`, the
- * one place every cover reads it from.
- */
+/** The model: every call goes to the data agent of the same name, results and errors unchanged. */
 export class TarnelleModelImpl implements TarnelleModel {
   private static instance: TarnelleModelImpl | undefined;
 
@@ -32,17 +26,11 @@ export class TarnelleModelImpl implements TarnelleModel {
   }
 
   async getPackage(authorisation: string | undefined): Promise<PackageResponse> {
-    return this.noting(
-      () => this.dataAgent.getPackage(authorisation),
-      (answer, request) => notePackages(request, answer.data),
-    );
+    return this.dataAgent.getPackage(authorisation);
   }
 
   async getCourses(authorisation: string | undefined): Promise<PackageResponse> {
-    return this.noting(
-      () => this.dataAgent.getCourses(authorisation),
-      (answer, request) => notePackages(request, answer.data),
-    );
+    return this.dataAgent.getCourses(authorisation);
   }
 
   async getFeature(authorisation: string | undefined): Promise<FeatureResponse> {
@@ -53,10 +41,7 @@ export class TarnelleModelImpl implements TarnelleModel {
     authorisation: string | undefined,
     packageId: number,
   ): Promise<PackageDetailsResponse> {
-    return this.noting(
-      () => this.dataAgent.getPackageDetails(authorisation, packageId),
-      (answer, request) => completedContents.noteRecords(request, answer.data?.contents ?? []),
-    );
+    return this.dataAgent.getPackageDetails(authorisation, packageId);
   }
 
   async getContentDetails(
@@ -64,14 +49,7 @@ export class TarnelleModelImpl implements TarnelleModel {
     packageId: number,
     contentId: number,
   ): Promise<ContentDetailsResponse> {
-    return this.noting(
-      () => this.dataAgent.getContentDetails(authorisation, packageId, contentId),
-      (answer, request) => {
-        const details = answer.data;
-        if (details === undefined) return;
-        completedContents.noteRecords(request, [details, ...(details.recommend ?? [])]);
-      },
-    );
+    return this.dataAgent.getContentDetails(authorisation, packageId, contentId);
   }
 
   async getUserData(authorisation: string | undefined): Promise<UserResponse> {
@@ -121,54 +99,18 @@ export class TarnelleModelImpl implements TarnelleModel {
     authorisation: string | undefined,
     contentId: number,
   ): Promise<FavWatchLaterCompletedResponse> {
-    return this.noting(
-      () => this.dataAgent.toggleCompleted(authorisation, contentId),
-      (answer, request) => {
-        if (typeof answer.toggle === 'boolean') {
-          completedContents.note(request, contentId, answer.toggle);
-        }
-      },
-    );
+    return this.dataAgent.toggleCompleted(authorisation, contentId);
   }
 
   async getCompleted(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse> {
-    return this.noting(
-      () => this.dataAgent.getCompleted(authorisation),
-      (answer, request) => {
-        if (answer.data !== undefined) completedContents.noteList(request, answer.data);
-      },
-    );
+    return this.dataAgent.getCompleted(authorisation);
   }
 
   async getWatchLater(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse> {
-    return this.noting(
-      () => this.dataAgent.getWatchLater(authorisation),
-      (answer, request) => completedContents.noteRecords(request, answer.data ?? []),
-    );
+    return this.dataAgent.getWatchLater(authorisation);
   }
 
   async getFav(authorisation: string | undefined): Promise<FavWatchLaterCompletedResponse> {
-    return this.noting(
-      () => this.dataAgent.getFav(authorisation),
-      (answer, request) => completedContents.noteRecords(request, answer.data ?? []),
-    );
+    return this.dataAgent.getFav(authorisation);
   }
-
-  /** Runs `call` and, when its answer has status 200, notes what it says of completion. */
-  private async noting<R extends { status?: number }>(
-    call: () => Promise<R>,
-    note: (answer: R, request: number) => void,
-  ): Promise<R> {
-    const request = completedContents.requestStarting();
-    const answer = await call();
-    if (answer.status === 200) note(answer, request);
-    return answer;
-  }
-}
-
-function notePackages(request: number, packages: readonly PackageVO[] | undefined): void {
-  completedContents.noteRecords(
-    request,
-    (packages ?? []).flatMap((item) => item.contents),
-  );
 }
