@@ -86,7 +86,7 @@ test("completing a lesson marks its covers and moves its package's count, and ta
   );
   await visible(page.getByRole('tab', { name: 'Your Packages' })).click();
   await expect(visible(page.getByTestId(`your-package-${item.id}`))).toHaveAccessibleName(
-    `${PACKAGE}, ${before + 1} of ${total} completed`,
+    new RegExp(`^${PACKAGE}\\s*${before + 1} of ${total} completed$`),
   );
   await visible(page.getByRole('tab', { name: 'Home' })).click();
 

@@ -10,7 +10,7 @@ type Contents = Parameters<typeof countDone>[0];
  * "3 of 6 completed" for a package's contents, by the covers' done rule; nothing for a package
  * without contents, which has nothing to complete.
  */
-export function completionText(contents: Contents): string | undefined {
+function completionText(contents: Contents): string | undefined {
   if (contents.length === 0) return undefined;
   return `${countDone(contents)} of ${contents.length} completed`;
 }

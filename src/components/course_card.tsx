@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { CompletionCount, completionText } from './completion_count';
+import { CompletionCount } from './completion_count';
 import { NetworkImage } from './network_image';
 import { usePhoneWidth } from './use_phone_width';
 
@@ -10,34 +10,23 @@ type Props = {
   imageUrl: string;
   name: string;
   /** The package's contents, whose completion the card counts. */
-  contents: Parameters<typeof completionText>[0];
+  contents: ComponentProps<typeof CompletionCount>['contents'];
   onPress: () => void;
   testID?: string;
 };
 
 /**
  * An enrolled package in the Your Packages grid: its picture over its name and how many of its
- * contents the member has completed, which its name says too.
+ * contents the member has completed.
  */
-export const CourseCard = observer(function CourseCard({
-  imageUrl,
-  name,
-  contents,
-  onPress,
-  testID,
-}: Props) {
+export function CourseCard({ imageUrl, name, contents, onPress, testID }: Props) {
   const width = usePhoneWidth();
-  const completion = completionText(contents);
   return (
     // Paper's Card presses through a Pressable of its own that takes no role: a screen reader
-    // would meet it as a bare group. The ripple inside is the button, named by the package.
+    // would meet it as a bare group. The ripple inside is the button, named by its texts: the
+    // package's name and its count, as a member sees them.
     <Card style={styles.card} testID={testID && `${testID}-card`}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={completion === undefined ? name : `${name}, ${completion}`}
-        testID={testID}
-      >
+      <TouchableRipple onPress={onPress} accessibilityRole="button" testID={testID}>
         <View>
           <NetworkImage
             uri={imageUrl}
@@ -54,7 +43,7 @@ export const CourseCard = observer(function CourseCard({
       </TouchableRipple>
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { flex: 1, marginVertical: 10, overflow: 'hidden' },

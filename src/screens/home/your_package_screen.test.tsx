@@ -104,15 +104,14 @@ describe('YourPackageScreen', () => {
     );
 
     const card = await screen.findByTestId('your-package-3');
-    expect(card).toHaveAccessibleName('Leadership Shelf, 1 of 3 completed');
-    expect(screen.getByText('1 of 3 completed')).toBeOnTheScreen();
+    // Named by its texts, the count among them.
+    expect(card).toHaveAccessibleName(/^Leadership Shelf\s*1 of 3 completed$/);
     // A course without lessons has nothing to count.
     expect(screen.getByTestId('your-course-20')).toHaveAccessibleName('Course 20');
     expect(screen.queryByTestId('your-course-20-completion')).not.toBeOnTheScreen();
 
     act(() => completedContents.note(completedContents.requestStarting(), 2, true));
-    expect(card).toHaveAccessibleName('Leadership Shelf, 2 of 3 completed');
-    expect(screen.getByText('2 of 3 completed')).toBeOnTheScreen();
+    expect(card).toHaveAccessibleName(/^Leadership Shelf\s*2 of 3 completed$/);
     completedContents.forget();
   });
 
