@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type AppIconName } from './app_icon';
 
@@ -39,7 +39,9 @@ export function CoverBadges({ locked, done, lockTestID, doneTestID }: Props) {
   );
 }
 
-function Badge({ icon, style, testID }: { icon: AppIconName; style: object; testID?: string }) {
+type BadgeProps = { icon: AppIconName; style: ViewStyle; testID?: string };
+
+function Badge({ icon, style, testID }: BadgeProps) {
   return (
     <View style={[styles.badge, style]} testID={testID}>
       <AppIcon name={icon} size={14} color="#FFFFFF" />
