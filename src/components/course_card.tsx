@@ -48,6 +48,7 @@ export function CourseCard({ imageUrl, name, contents, onPress, testID }: Props)
 const styles = StyleSheet.create({
   card: { flex: 1, marginVertical: 10, overflow: 'hidden' },
   picture: { width: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  texts: { padding: 8, gap: 4 },
+  // Kept tight: a name on two lines, the count and its bar fit the grid's cell.
+  texts: { paddingHorizontal: 8, paddingVertical: 6, gap: 3 },
   name: { fontWeight: 'bold', fontSize: 14 },
 });
