@@ -6,7 +6,13 @@ import { type Credentials, expect, signInThroughScreens } from './fixtures';
 /** The seeded member who is enrolled in some of the paid packages. */
 export const DEMO_MEMBER: Credentials = { email: 'member@bookclub.test', password: 'member123' };
 
-export type ListedContent = { id: number; title: string; category: string; is_enrolled: boolean };
+export type ListedContent = {
+  id: number;
+  title: string;
+  category: string;
+  is_enrolled: boolean;
+  is_completed: boolean;
+};
 
 /** One package of the service's list, as the service answers it. */
 export type ListedPackage = {

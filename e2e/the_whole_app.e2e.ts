@@ -277,6 +277,23 @@ test('a member signs up with a coupon, goes through every screen, logs out and s
     await expectHome(page);
   });
 
+  await test.step("the package again: the completed book's check, and the count", async () => {
+    if (!details || !next) throw new Error('No book completed');
+    const viewAll = byTestId(page, `package-view-all-${chosen().id}`);
+    await scrollUntilShown(page, dashboard(page), viewAll);
+    await viewAll.click();
+    const screen = byTestId(page, 'package-page');
+    await expect(screen.getByTestId('package-completion-text')).toHaveText(
+      `1 of ${details.contents.length} completed`,
+    );
+    const done = screen.getByTestId(`book-${next.id}`);
+    await expect(done).toHaveAccessibleName(`${next.title}, completed`);
+    await done.scrollIntoViewIfNeeded();
+    await shoot('package_done', screen);
+    await backArrow(page).click();
+    await expectHome(page);
+  });
+
   await test.step('the lessons to continue, the courses, and a search', async () => {
     if (!first || !next) throw new Error('No lessons watched');
     const continueRow = byTestId(page, 'continue-row');

@@ -99,7 +99,10 @@ for (const { packageName, index, row } of books) {
       .poll(() => testIdsIn(recommended, /^book-\d+$/))
       .toEqual(details.recommend.map((book) => `book-${book.id}`));
     for (const book of details.recommend) {
-      await expect(recommended.getByTestId(`book-${book.id}`)).toHaveAccessibleName(book.title);
+      // A book the member has completed says so, as every cover does.
+      await expect(recommended.getByTestId(`book-${book.id}`)).toHaveAccessibleName(
+        book.is_completed ? `${book.title}, completed` : book.title,
+      );
     }
   });
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -5,26 +6,26 @@ import { ContentDetailsScreenController } from '../controller/content_details_sc
 import { useController } from '../core/use_controller';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import { RAISED_BUTTON } from '../theme/brand';
+import { CoverBadges, coverName } from './cover_badges';
 import { showEnrolmentDialog } from './enrolment_dialog';
-import { coverName, LockBadge } from './lock_badge';
 import { NetworkImage } from './network_image';
-import { isLocked, openLesson } from './open_lesson';
+import { isDone, isLocked, openLesson } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
 
 /**
  * One highlight: the feature's picture and title, and "Watch Now"; a feature the member cannot
- * open carries the covers' lock.
+ * open carries the covers' lock, and one the member has completed their check.
  */
-export function BannerView({ feature }: { feature: FeatureVO }) {
+export const BannerView = observer(function BannerView({ feature }: { feature: FeatureVO }) {
   const controller = useController(ContentDetailsScreenController);
   const width = usePhoneWidth();
-  const locked = isLocked(feature);
+  const state = { locked: isLocked(feature), done: isDone(feature) };
 
   const watch = () => {
     console.log('tap');
-    if (locked) {
+    if (state.locked) {
       showEnrolmentDialog();
       return;
     }
@@ -48,7 +49,11 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
             contentFit="contain"
             style={[styles.picture, { width: width / 3 }]}
           />
-          {locked ? <LockBadge testID={`banner-lock-${feature.id}`} /> : null}
+          <CoverBadges
+            {...state}
+            lockTestID={`banner-lock-${feature.id}`}
+            doneTestID={`banner-done-${feature.id}`}
+          />
         </View>
         <View style={styles.side}>
           <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
@@ -59,7 +64,7 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
             {...RAISED_BUTTON}
             onPress={watch}
             labelStyle={styles.buttonLabel}
-            accessibilityLabel={coverName('Watch Now', locked)}
+            accessibilityLabel={coverName('Watch Now', state)}
             testID={`banner-watch-${feature.id}`}
           >
             Watch Now
@@ -68,7 +73,7 @@ export function BannerView({ feature }: { feature: FeatureVO }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 6, overflow: 'hidden' },

@@ -1,11 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
-import { coverName, LockBadge } from './lock_badge';
+import { CoverBadges, coverName } from './cover_badges';
 import { NetworkImage } from './network_image';
-import { type CoverContent, isLocked, openContent } from './open_lesson';
+import { type CoverContent, isDone, isLocked, openContent } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const PLACEHOLDER = require('../../assets/book_place_holder.png');
@@ -19,15 +20,18 @@ type Props = {
   width?: number;
   /** A course's lesson, which opens without the package's other books. */
   isCourse?: boolean;
-  /** The cover's test id, `book-<id>` unless a row names its covers; the lock's ends in "-lock". */
+  /**
+   * The cover's test id, `book-<id>` unless a row names its covers; the lock's then ends in
+   * "-lock" and the check's in "-done".
+   */
   testID?: string;
 };
 
 /**
  * A book's cover; tapping it opens the lesson, or tells a member who is not enrolled why not.
- * A cover the member cannot open carries a lock.
+ * A cover the member cannot open carries a lock, and one the member has completed a check.
  */
-export function BookComponent({
+export const BookComponent = observer(function BookComponent({
   content,
   packageId,
   packageName,
@@ -37,7 +41,7 @@ export function BookComponent({
 }: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = usePhoneWidth();
-  const locked = isLocked(content);
+  const state = { locked: isLocked(content), done: isDone(content) };
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse });
 
@@ -45,7 +49,7 @@ export function BookComponent({
     <TouchableRipple
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={coverName(content.title, locked)}
+      accessibilityLabel={coverName(content.title, state)}
       testID={testID ?? `book-${content.id}`}
     >
       <View>
@@ -58,13 +62,15 @@ export function BookComponent({
           contentPosition="top"
           style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
         />
-        {locked ? (
-          <LockBadge testID={testID ? `${testID}-lock` : `book-lock-${content.id}`} />
-        ) : null}
+        <CoverBadges
+          {...state}
+          lockTestID={testID ? `${testID}-lock` : `book-lock-${content.id}`}
+          doneTestID={testID ? `${testID}-done` : `book-done-${content.id}`}
+        />
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: { height: COVER_HEIGHT },

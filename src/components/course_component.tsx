@@ -1,18 +1,27 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
-import { coverName, LockBadge } from './lock_badge';
-import { isLocked, openContent } from './open_lesson';
+import { BADGE_ROOM, CoverBadges, coverName } from './cover_badges';
+import { isDone, isLocked, openContent } from './open_lesson';
 
 type Props = { content: ContentVO; packageId: number; packageName: string };
 
-/** A course lesson's title card; it opens the lesson as a course, and shows a lock when it cannot. */
-export function CourseComponent({ content, packageId, packageName }: Props) {
+/**
+ * A course lesson's title card; it opens the lesson as a course, and shows a lock when it cannot
+ * and a check once the member has completed it.
+ */
+export const CourseComponent = observer(function CourseComponent({
+  content,
+  packageId,
+  packageName,
+}: Props) {
   const controller = useController(ContentDetailsScreenController);
-  const locked = isLocked(content);
+  const state = { locked: isLocked(content), done: isDone(content) };
+  const badges = Number(state.locked) + Number(state.done);
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse: true });
 
@@ -21,16 +30,20 @@ export function CourseComponent({ content, packageId, packageName }: Props) {
       onPress={open}
       style={styles.box}
       accessibilityRole="button"
-      accessibilityLabel={coverName(content.title, locked)}
+      accessibilityLabel={coverName(content.title, state)}
       testID={`course-${content.id}`}
     >
       <View style={styles.inner}>
-        <Text style={[styles.title, locked ? styles.besideLock : undefined]}>{content.title}</Text>
-        {locked ? <LockBadge testID={`course-lock-${content.id}`} /> : null}
+        <Text style={[styles.title, { marginRight: badges * BADGE_ROOM }]}>{content.title}</Text>
+        <CoverBadges
+          {...state}
+          lockTestID={`course-lock-${content.id}`}
+          doneTestID={`course-done-${content.id}`}
+        />
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
@@ -41,5 +54,4 @@ const styles = StyleSheet.create({
   },
   inner: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  besideLock: { marginRight: 24 },
 });

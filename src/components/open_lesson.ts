@@ -1,13 +1,18 @@
 import type { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { push } from '../core/navigation';
 import type { RootStackParamList } from '../core/navigation_types';
+import { completedContents } from '../data/completed_contents';
 import type { ContentVO } from '../data/vos/content_vo';
 import { showEnrolmentDialog } from './enrolment_dialog';
 
 type Lesson = RootStackParamList['Lesson'];
 
 /** What a cover shows of a content and what its tap needs. */
-export type CoverContent = Pick<ContentVO, 'id' | 'title' | 'imageUrl' | 'isEnrolled'>;
+export type CoverContent = Pick<ContentVO, 'id' | 'title' | 'imageUrl' | 'isEnrolled'> &
+  DoneContent;
+
+/** What the done rule reads of a content; a highlight has no flag of its own. */
+type DoneContent = { id?: number; isCompleted?: boolean };
 
 /**
  * Opens a lesson as every opener does: the shared details controller starts loading it (not
@@ -24,6 +29,20 @@ export function openLesson(controller: ContentDetailsScreenController, lesson: L
  */
 export function isLocked(content: Pick<ContentVO, 'isEnrolled'>): boolean {
   return content.isEnrolled !== true;
+}
+
+/**
+ * Whether the member has completed a content: the service's latest word on it, a toggle's answer
+ * among them, or else the record's own flag. Read inside an observer, a cover follows the
+ * "Complete" toggle at once, whichever list it was drawn from.
+ */
+export function isDone(content: DoneContent): boolean {
+  return completedContents.isCompleted(content.id) ?? content.isCompleted === true;
+}
+
+/** How many of `contents` the member has completed, by the covers' own rule. */
+export function countDone(contents: readonly DoneContent[]): number {
+  return contents.filter(isDone).length;
 }
 
 /**

@@ -3,8 +3,8 @@ import { notices } from '../core/notices';
 import { ObservableValue } from '../core/observable_value';
 import { authorisation } from '../data/authorisation';
 import type { ContentDetailsVO } from '../data/vos/content_details_vo';
+import { completionNotingModel } from '../model/completion_noting_model';
 import type { TarnelleModel } from '../model/tarnelle_model';
-import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
 import { printRequestError, relied } from './request_log';
@@ -54,7 +54,7 @@ export class ContentDetailsScreenController {
   // its way, not a lesson without a video. A newly loaded answer is a new object, never in here.
   private readonly clearedDetails = new WeakSet<ContentDetailsVO>();
 
-  constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
+  constructor(readonly model: TarnelleModel = completionNotingModel()) {}
 
   async getContentDetails(packageId: number, contentId: number): Promise<void> {
     const isLatest = this.loads.start();

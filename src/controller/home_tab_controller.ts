@@ -7,8 +7,8 @@ import { authorisation } from '../data/authorisation';
 import { DecodeError } from '../data/decode_error';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import type { PackageVO } from '../data/vos/package_vo';
+import { completionNotingModel } from '../model/completion_noting_model';
 import type { TarnelleModel } from '../model/tarnelle_model';
-import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import { SOMETHING_WENT_WRONG } from './account_messages';
 import { printRequestError, relied } from './request_log';
@@ -52,7 +52,7 @@ export class HomeTabController implements Controller {
   private readonly courseLoads = new LatestLoad();
   private readonly featureLoads = new LatestLoad();
 
-  constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
+  constructor(readonly model: TarnelleModel = completionNotingModel()) {}
 
   /** Starts the three loads side by side. */
   onInit(): void {

@@ -3,8 +3,8 @@ import { ObservableValue } from '../core/observable_value';
 import { authorisation } from '../data/authorisation';
 import type { ContentVO } from '../data/vos/content_vo';
 import type { PackageDetailVO } from '../data/vos/package_details_vo';
+import { completionNotingModel } from '../model/completion_noting_model';
 import type { TarnelleModel } from '../model/tarnelle_model';
-import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { RequestError } from '../network/request_error';
 import { printRequestError, relied } from './request_log';
 
@@ -23,7 +23,7 @@ export class PackageDetailsController {
   // and opens another must not have the first one's late answer replace the second's.
   private readonly loads = new LatestLoad();
 
-  constructor(readonly model: TarnelleModel = TarnelleModelImpl.getInstance()) {}
+  constructor(readonly model: TarnelleModel = completionNotingModel()) {}
 
   async getPackageDetails(packageId: number): Promise<void> {
     const isLatest = this.loads.start();

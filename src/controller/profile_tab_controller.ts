@@ -7,8 +7,8 @@ import type { Controller } from '../core/registry';
 import { authorisation } from '../data/authorisation';
 import type { ContentVO } from '../data/vos/content_vo';
 import type { UserVO } from '../data/vos/user_vo';
+import { completionNotingModel } from '../model/completion_noting_model';
 import type { TarnelleModel } from '../model/tarnelle_model';
-import { TarnelleModelImpl } from '../model/tarnelle_model_impl';
 import { plainHttpClient, type PlainResponse } from '../network/plain_http_client';
 import { RequestError } from '../network/request_error';
 import type { FavWatchLaterCompletedResponse } from '../network/response/fav_watch_later_completed_response';
@@ -45,7 +45,7 @@ export class ProfileTabController implements Controller {
   private readonly loadedLists = new Set<SavedListName>();
 
   constructor(
-    readonly model: TarnelleModel = TarnelleModelImpl.getInstance(),
+    readonly model: TarnelleModel = completionNotingModel(),
     private readonly http = plainHttpClient,
   ) {}
 

@@ -7,6 +7,7 @@ import { dialogs } from '../core/dialogs';
 import { navigationRef } from '../core/navigation';
 import { registry } from '../core/registry';
 import { rejectedToken } from '../core/rejected_token';
+import { completedContents } from '../data/completed_contents';
 import type { RecentLesson, RecentLessonsStore } from '../data/recent_lessons_store';
 import { getToken, openTokenStore } from '../data/token_store';
 import type { TarnelleModel } from '../model/tarnelle_model';
@@ -86,6 +87,15 @@ async function signedIn() {
   );
   await act(async () => {});
   stop = session.start(restart);
+  completedContents.note(completedContents.requestStarting(), lesson.contentId, true);
+  // A request of this member's, still unanswered when the session ends.
+  return { unanswered: completedContents.requestStarting() };
+}
+
+/** Whether anything of what the member completed is left, or arrives late for the next one. */
+function completedLeft(unanswered: number) {
+  completedContents.note(unanswered, 43, true);
+  return [lesson.contentId, 43].some((id) => completedContents.isCompleted(id) !== undefined);
 }
 
 const routes = () =>
@@ -116,7 +126,7 @@ describe('session', () => {
       [{ name: 'Welcome', params: { signInAgain: true } }],
     ],
   ])('ends the same way when %s', async (_case, end, stack) => {
-    await signedIn();
+    const { unanswered } = await signedIn();
     act(() => void dialogs.show({ title: 'Edit User Name', content: null, testID: 'open-dialog' }));
     expect(screen.getByTestId('open-dialog')).toBeOnTheScreen();
 
@@ -131,6 +141,7 @@ describe('session', () => {
     expect(registry.isRegistered(ContinueController)).toBe(false);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('open-dialog')).not.toBeOnTheScreen();
+    expect(completedLeft(unanswered)).toBe(false);
   });
 
   it('ends once when several refusals arrive together', async () => {
@@ -157,13 +168,14 @@ describe('session', () => {
     expect(tokens.token).toBe('new-tok');
     expect(lessons.kept).toEqual([lesson]);
     expect(restart).not.toHaveBeenCalled();
+    expect(completedContents.isCompleted(lesson.contentId)).toBe(true);
   });
 
   it.each([
     ['another member signed in there', 'their-tok', 'Home'],
     ['the member logged out there', undefined, 'Welcome'],
   ])('starts again, keeping what is stored, when %s', async (_case, stored, first) => {
-    await signedIn();
+    const { unanswered } = await signedIn();
     tokens.token = stored;
     lessons.kept = [];
 
@@ -181,5 +193,6 @@ describe('session', () => {
     // A lesson screen of the member who was here answers late: nothing of theirs is kept.
     await continueController.record(lesson, 'Bearer tok');
     expect(lessons.kept).toEqual([]);
+    expect(completedLeft(unanswered)).toBe(false);
   });
 });

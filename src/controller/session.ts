@@ -4,6 +4,7 @@ import { notices } from '../core/notices';
 import { registry } from '../core/registry';
 import { rejectedToken } from '../core/rejected_token';
 import { authorisation } from '../data/authorisation';
+import { completedContents } from '../data/completed_contents';
 import { recentLessonsStore } from '../data/recent_lessons_store';
 import { getToken, openTokenStore } from '../data/token_store';
 import { documentFiles } from '../platform/document_files';
@@ -128,6 +129,8 @@ class Session {
     dialogs.close();
     notices.close();
     registry.deleteAll();
+    // What the service told of this member's completed contents is theirs alone.
+    completedContents.forget();
     this.restart();
     showFirstScreen();
   }

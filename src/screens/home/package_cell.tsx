@@ -16,6 +16,7 @@ export function PackageCell({ item, width, isBook, testID }: Props) {
       <CourseCard
         imageUrl={item.imageUrl}
         name={item.name}
+        contents={item.contents}
         onPress={() => push('Package', { packageId: item.id, isBook })}
         testID={testID}
       />

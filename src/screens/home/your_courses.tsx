@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { isLocked } from '../../components/open_lesson';
 import type { HomeTabController } from '../../controller/home_tab_controller';
 import { CoursesHeader } from './courses_header';
 import { PackageCell } from './package_cell';
@@ -9,7 +10,7 @@ type Props = { controller: HomeTabController; cellWidth: number; gap: number };
 
 /** The enrolled courses under the enrolled books of Your Packages, in the same grid. */
 export const YourCourses = observer(function YourCourses({ controller, cellWidth, gap }: Props) {
-  const enrolled = controller.courseList.value.filter((item) => item.isEnrolled);
+  const enrolled = controller.courseList.value.filter((item) => !isLocked(item));
   return (
     <View testID="your-courses">
       <CoursesHeader

@@ -4,6 +4,7 @@ import { renderInApp, renderStack } from '../../../test/render';
 import { connectionError } from '../../../test/request_errors';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { navigationRef } from '../../core/navigation';
+import { completedContents } from '../../data/completed_contents';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { ApplyCouponResponse } from '../../network/response/apply_coupon_response';
 import { FeatureResponse } from '../../network/response/feature_response';
@@ -22,7 +23,7 @@ const enrolled = {
   type: 'Book',
   is_enrolled: true,
   free: false,
-  contents: [],
+  contents: [] as Record<string, unknown>[],
 };
 const answer = (...data: (typeof enrolled)[]) =>
   PackageResponse.fromJson({ status: 200, total: data.length, data });
@@ -88,6 +89,30 @@ describe('YourPackageScreen', () => {
 
     await user.press(within(courses).getByTestId('your-course-20'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ packageId: 20, isBook: false });
+  });
+
+  it('counts the completed contents on each card, book or course, and follows a toggle at once', async () => {
+    const contents = (...completed: boolean[]) =>
+      completed.map((isCompleted, index) => ({ id: index + 1, is_completed: isCompleted }));
+    renderTab(
+      jest.fn().mockResolvedValue(answer({ ...enrolled, contents: contents(true, false, false) })),
+      jest
+        .fn()
+        .mockResolvedValue(
+          answer({ ...enrolled, id: 20, name: 'Course 20', type: 'Course', contents: [] }),
+        ),
+    );
+
+    const card = await screen.findByTestId('your-package-3');
+    // Named by its texts, the count among them.
+    expect(card).toHaveAccessibleName(/^Leadership Shelf\s*1 of 3 completed$/);
+    // A course without lessons has nothing to count.
+    expect(screen.getByTestId('your-course-20')).toHaveAccessibleName('Course 20');
+    expect(screen.queryByTestId('your-course-20-completion')).not.toBeOnTheScreen();
+
+    act(() => completedContents.note(completedContents.requestStarting(), 2, true));
+    expect(card).toHaveAccessibleName(/^Leadership Shelf\s*2 of 3 completed$/);
+    completedContents.forget();
   });
 
   it('says the courses could not be loaded under the books, and lists them after "Try again"', async () => {

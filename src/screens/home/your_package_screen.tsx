@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { isLocked } from '../../components/open_lesson';
 import { PhoneColumn } from '../../components/phone_column';
 import { usePhoneWidth } from '../../components/use_phone_width';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -51,7 +52,7 @@ export const YourPackageScreen = observer(function YourPackageScreen() {
   }
 
   const cellWidth = (width - GAP * (COLUMNS + 1)) / COLUMNS;
-  const enrolled = packages.filter((item) => item.isEnrolled);
+  const enrolled = packages.filter((item) => !isLocked(item));
   return (
     <PhoneColumn>
       <PullToRefresh onRefresh={() => controller.reload()} testID="your-packages-refresh">

@@ -1,14 +1,19 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { CompletionCount } from '../../components/completion_count';
 import { formatPrice } from '../../components/format_price';
 import { NetworkImage } from '../../components/network_image';
+import { isLocked } from '../../components/open_lesson';
 import type { PackageDetailVO } from '../../data/vos/package_details_vo';
 import { RAISED_BUTTON } from '../../theme/brand';
 
 type Props = { details: PackageDetailVO; onWatchNow: () => void };
 
-/** The package's picture, name, description, price, number of books and "Watch Now". */
+/**
+ * The package's picture, name, description, price, number of books, how many of them a member
+ * who is enrolled has completed, and "Watch Now".
+ */
 export function PackageHeader({ details, onWatchNow }: Props) {
   const side = useWindowDimensions().height / 4;
   const free = details.salePrice === '0.0';
@@ -25,6 +30,9 @@ export function PackageHeader({ details, onWatchNow }: Props) {
         {free ? 'Free' : `${formatPrice(details.salePrice ?? '')}ks`}
       </Text>
       <Text style={styles.books}>{`${details.contents?.length ?? 0} books`}</Text>
+      {isLocked(details) ? null : (
+        <CompletionCount contents={details.contents ?? []} testID="package-completion" />
+      )}
       <Button
         mode="contained"
         {...RAISED_BUTTON}

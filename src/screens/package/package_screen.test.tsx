@@ -8,6 +8,7 @@ import { HomeTabController } from '../../controller/home_tab_controller';
 import { PackageDetailsController } from '../../controller/package_details_controller';
 import { navigationRef, push } from '../../core/navigation';
 import { ObservableValue } from '../../core/observable_value';
+import { completedContents } from '../../data/completed_contents';
 import { DecodeError } from '../../data/decode_error';
 import type { TarnelleModel } from '../../model/tarnelle_model';
 import { PackageDetailsResponse } from '../../network/response/package_details_response';
@@ -87,6 +88,39 @@ describe('PackageScreen', () => {
     expect(screen.queryByTestId('book-70')).not.toBeOnTheScreen();
     expect(screen.queryByText('Package 8')).not.toBeOnTheScreen();
     expect(hook).toHaveBeenCalledWith(expect.any(DecodeError));
+  });
+
+  it.each([
+    [true, '1 of 2 completed'],
+    [false, undefined],
+  ])('enrolled %s: the header counts the completed books, %s', async (isEnrolled, count) => {
+    const contents = [
+      { id: 1, title: 'Book 1', category: 'Novel', is_enrolled: isEnrolled, is_completed: true },
+      { id: 2, title: 'Book 2', category: 'Business', is_enrolled: isEnrolled },
+    ];
+    const { open, user } = renderPackages(
+      jest.fn().mockResolvedValue(
+        answerFor(7, {
+          is_enrolled: isEnrolled,
+          category_names: ['Novel', 'Business'],
+          contents,
+        }),
+      ),
+    );
+    open(7);
+    await screen.findByTestId('package-page');
+
+    if (count === undefined) {
+      expect(screen.queryByTestId('package-completion')).not.toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByTestId('package-completion-text')).toHaveTextContent(count);
+    // The whole package, whatever category the grid is narrowed to.
+    await user.press(screen.getByText('Business'));
+    expect(screen.getByTestId('package-completion-text')).toHaveTextContent(count);
+    act(() => completedContents.note(completedContents.requestStarting(), 2, true));
+    expect(screen.getByTestId('package-completion-text')).toHaveTextContent('2 of 2 completed');
+    completedContents.forget();
   });
 
   it('says that a course has no lessons yet', async () => {

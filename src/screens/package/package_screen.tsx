@@ -5,7 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { showEnrolmentDialog } from '../../components/enrolment_dialog';
 import { LoadFailedView } from '../../components/load_failed_view';
-import { openLesson } from '../../components/open_lesson';
+import { isLocked, openLesson } from '../../components/open_lesson';
 import { PhoneColumn } from '../../components/phone_column';
 import { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import { HomeTabController } from '../../controller/home_tab_controller';
@@ -70,7 +70,7 @@ const PackagePage = observer(function PackagePage({ packageId, isBook }: PagePro
   };
 
   const watchNow = () => {
-    if (details.isEnrolled !== true) {
+    if (isLocked(details)) {
       showEnrolmentDialog();
       return;
     }

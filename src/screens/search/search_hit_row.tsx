@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { LockBadge } from '../../components/lock_badge';
+import { CoverBadges } from '../../components/cover_badges';
 import { NetworkImage } from '../../components/network_image';
-import { isLocked, openContent } from '../../components/open_lesson';
+import { isDone, isLocked, openContent } from '../../components/open_lesson';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { SearchHit } from '../../controller/search_controller';
 
@@ -21,37 +22,50 @@ type Props = { hit: SearchHit; details: ContentDetailsScreenController };
 
 /**
  * One match: the cover, the title and the package's name beside it (and "Locked" for a content
- * the member cannot open), the whole row one tap target that opens the lesson, or tells a
- * member who is not enrolled where to enrol.
+ * the member cannot open, "Completed" for one the member has completed), the whole row one tap
+ * target that opens the lesson, or tells a member who is not enrolled where to enrol.
  */
-export const SearchHitRow = memo(function SearchHitRow({ hit, details }: Props) {
-  const { content, packageId, packageName, isCourse } = hit;
-  const locked = isLocked(content);
-  return (
-    <TouchableRipple
-      onPress={() => openContent(details, content, { packageId, packageName, isCourse })}
-      // Named by its texts, the ones a member sees: a label of its own would differ from them.
-      accessibilityRole="button"
-      testID={`search-hit-${searchHitKey(hit)}`}
-    >
-      <View style={styles.row}>
-        <View>
-          <NetworkImage uri={content.imageUrl} placeholder={PLACEHOLDER} style={styles.cover} />
-          {locked ? <LockBadge testID={`search-hit-lock-${content.id}`} /> : null}
+export const SearchHitRow = memo(
+  observer(function SearchHitRow({ hit, details }: Props) {
+    const { content, packageId, packageName, isCourse } = hit;
+    const locked = isLocked(content);
+    const done = isDone(content);
+    return (
+      <TouchableRipple
+        onPress={() => openContent(details, content, { packageId, packageName, isCourse })}
+        // Named by its texts, the ones a member sees: a label of its own would differ from them.
+        accessibilityRole="button"
+        testID={`search-hit-${searchHitKey(hit)}`}
+      >
+        <View style={styles.row}>
+          <View>
+            <NetworkImage uri={content.imageUrl} placeholder={PLACEHOLDER} style={styles.cover} />
+            <CoverBadges
+              locked={locked}
+              done={done}
+              lockTestID={`search-hit-lock-${content.id}`}
+              doneTestID={`search-hit-done-${content.id}`}
+            />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={2}>
+              {content.title}
+            </Text>
+            <Text style={styles.packageName} numberOfLines={1}>
+              {packageName}
+            </Text>
+            {locked || done ? (
+              <View style={styles.marks}>
+                {locked ? <Text style={styles.mark}>Locked</Text> : null}
+                {done ? <Text style={styles.mark}>Completed</Text> : null}
+              </View>
+            ) : null}
+          </View>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {content.title}
-          </Text>
-          <Text style={styles.packageName} numberOfLines={1}>
-            {packageName}
-          </Text>
-          {locked ? <Text style={styles.locked}>Locked</Text> : null}
-        </View>
-      </View>
-    </TouchableRipple>
-  );
-});
+      </TouchableRipple>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   row: {
@@ -66,5 +80,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: 'bold' },
   packageName: { fontSize: 14, opacity: 0.75 },
-  locked: { fontSize: 12, fontWeight: 'bold' },
+  marks: { flexDirection: 'row', gap: 8 },
+  mark: { fontSize: 12, fontWeight: 'bold' },
 });
