@@ -1,7 +1,8 @@
+import HANDOVER from './page_handover.json';
 import type { SignedInHint } from './signed_in_hint.types';
 
-// Read by the inline script of the exported index.html (scripts/first_screen_page.js).
-export const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
+// Read by the exported index.html's own script (scripts/page/signed_in_hint.js).
+export const SIGNED_IN_HINT_KEY = HANDOVER.signedInHintKey;
 
 // Every authorised request reads the token, and with it sets the hint: only a change is written.
 let written: boolean | undefined;

@@ -1,10 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
+import type { RootStackParamList } from '../core/navigation_types';
 import { announce } from '../platform/announce';
+import { firstTap } from '../platform/first_tap';
+import HANDOVER from '../platform/page_handover.json';
 import { useAppTheme } from '../theme/app_theme';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
@@ -23,6 +28,13 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
   useEffect(() => {
     if (signInAgain) announce(SIGN_IN_AGAIN);
   }, [signInAgain]);
+  // A tap on the page's copy of this screen, made before the app could act, is carried out now.
+  // Its own navigator takes the push at once, where the container may not be ready yet.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useEffect(() => {
+    const route = firstTap.take();
+    if (route) navigation.push(route);
+  }, [navigation]);
   const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
   // No header keeps this screen clear of the status bar and the notch: the scrolling starts
@@ -45,7 +57,7 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
             }
             <Text style={highlight}>Become a member now!</Text>
           </Text>
-          <Text style={[styles.burmese, { color }]}>
+          <Text style={[styles.burmese, { color }]} testID={HANDOVER.burmeseLineTestId}>
             နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
           </Text>
           {signInAgain ? (
