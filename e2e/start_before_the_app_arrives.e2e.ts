@@ -23,7 +23,9 @@ test.describe('a tap on the welcome screen before the app has arrived', () => {
 
     release();
     await expect(field(page, 'Email')).toBeVisible();
-    await expect(page).toHaveURL(/sign-?in/i);
+    // As after a tap on the live button: the browser's Back returns to the welcome screen.
+    await page.goBack();
+    await expect(visible(page.getByTestId('welcome-screen'))).toBeVisible();
 
     // A later start remembers nothing of it.
     await page.unrouteAll();
@@ -41,6 +43,9 @@ test.describe('a tap on the welcome screen before the app has arrived', () => {
 
     release();
     await expect(field(page, 'Confirm password')).toBeVisible();
+    // Escape goes back to the live button, as if it had been pressed.
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Sign Up')).toBeFocused();
   });
 });
 

@@ -1,19 +1,36 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 import { firstTap } from './first_tap';
 import HANDOVER from './page_handover.json';
 
 const leave = (route: string) =>
   document.documentElement.setAttribute(HANDOVER.firstTapAttribute, route);
 
+/** A live button as react-native-web draws Paper's: a frame around the focusable control. */
+function liveButton(): { ref: RefObject<View | null>; control: HTMLElement } {
+  const frame = document.createElement('div');
+  const control = document.createElement('button');
+  frame.appendChild(control);
+  document.body.appendChild(frame);
+  return { ref: { current: frame as unknown as View }, control };
+}
+
 describe('firstTap on the web', () => {
-  it('hands over the tap the page kept, once', () => {
+  it('hands over the tap the page kept, once, and focuses the live button tapped', () => {
+    const signIn = liveButton();
+    const signUp = liveButton();
+    const buttons = { SignIn: signIn.ref, SignUp: signUp.ref };
     leave('SignUp');
-    expect(firstTap.take()).toBe('SignUp');
-    expect(firstTap.take()).toBeUndefined();
+    expect(firstTap.take(buttons)).toBe('SignUp');
+    expect(document.activeElement).toBe(signUp.control);
+    expect(firstTap.take(buttons)).toBeUndefined();
     expect(document.documentElement.hasAttribute(HANDOVER.firstTapAttribute)).toBe(false);
   });
 
   it('ignores a route it does not know', () => {
+    const none = { current: null };
     leave('Home');
-    expect(firstTap.take()).toBeUndefined();
+    expect(firstTap.take({ SignIn: none, SignUp: none })).toBeUndefined();
   });
 });

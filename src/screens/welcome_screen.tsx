@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,12 +28,17 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
   useEffect(() => {
     if (signInAgain) announce(SIGN_IN_AGAIN);
   }, [signInAgain]);
-  // A tap on the page's copy of this screen, made before the app could act, is carried out now.
-  // Its own navigator takes the push at once, where the container may not be ready yet.
+  // A tap on the page's copy of this screen, made before the app could act, is carried out now:
+  // once the effects around this screen (the browser history's, the focus memory's) have run,
+  // which come after this one, so that it counts as a press of the live button, focus and all.
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const signInButton = useRef<View>(null);
+  const signUpButton = useRef<View>(null);
   useEffect(() => {
-    const route = firstTap.take();
-    if (route) navigation.push(route);
+    queueMicrotask(() => {
+      const route = firstTap.take({ SignIn: signInButton, SignUp: signUpButton });
+      if (route) navigation.push(route);
+    });
   }, [navigation]);
   const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
@@ -74,12 +79,14 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
             loading={false}
             onPress={() => push('SignIn')}
             testID="welcome-sign-in-button"
+            ref={signInButton}
           />
           <ActionButton
             label="Sign Up"
             loading={false}
             onPress={() => push('SignUp')}
             testID="welcome-sign-up-button"
+            ref={signUpButton}
           />
         </View>
       </ScrollView>
