@@ -13,10 +13,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
-const { withFirstScreen } = require('./first_screen_page.js');
+const { HANDOVER, withFirstScreen } = require('./first_screen_page.js');
 const { compiledEagerly, withCompileHint } = require('./compile_hints.js');
 const { findChromium } = require('./chromium_path.js');
-const HANDOVER = require('../src/platform/page_handover.json');
 
 const WELCOME = '[data-testid="welcome-screen"]';
 const WAIT_MS = 60_000;

@@ -5,7 +5,23 @@
 // beside it) with the live screen, drawn the same.
 const { readFileSync } = require('node:fs');
 
-const HANDOVER = require('../src/platform/page_handover.json');
+/**
+ * A constant of the app's, `const NAME = <literal>;` in src/<file>: the page and the app share
+ * it, written once there, and the app's first script carries no more than the literal.
+ */
+function appConstant(file, name) {
+  const source = readFileSync(require.resolve(`../src/${file}`), 'utf8');
+  const found = new RegExp(`const ${name} = ('[^']*'|\\d+);`).exec(source);
+  if (!found) throw new Error(`src/${file} has no constant ${name}`);
+  return found[1].startsWith("'") ? found[1].slice(1, -1) : Number(found[1]);
+}
+
+const HANDOVER = {
+  signedInHintKey: appConstant('platform/signed_in_hint.ts', 'SIGNED_IN_HINT_KEY'),
+  firstTapAttribute: appConstant('platform/first_tap.ts', 'FIRST_TAP_ATTRIBUTE'),
+  firstPaintLongestWaitMs: appConstant('platform/after_first_paint.ts', 'LONGEST_WAIT_MS'),
+  burmeseLineTestId: appConstant('screens/welcome_screen.tsx', 'BURMESE_LINE_TEST_ID'),
+};
 
 const SCHEMES = ['light', 'dark'];
 
@@ -146,4 +162,4 @@ function withEntryAfterFirstPaint(page) {
   );
 }
 
-module.exports = { pageScript, withFirstScreen };
+module.exports = { HANDOVER, pageScript, withFirstScreen };

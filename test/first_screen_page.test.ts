@@ -1,8 +1,9 @@
 import { JSDOM } from 'jsdom';
 
 import { compiledEagerly, withCompileHint } from '../scripts/compile_hints';
-import { withFirstScreen } from '../scripts/first_screen_page';
-import HANDOVER from '../src/platform/page_handover.json';
+import { HANDOVER, withFirstScreen } from '../scripts/first_screen_page';
+import { firstTap } from '../src/platform/first_tap';
+import { SIGNED_IN_HINT_KEY } from '../src/platform/signed_in_hint';
 
 const ENTRY = '/_expo/static/js/web/index-0a1b.js';
 const TEMPLATE =
@@ -57,7 +58,7 @@ function openPage({ frames = 'working', signedIn = false }: Browser = {}) {
     url: 'http://127.0.0.1/',
     runScripts: 'dangerously',
     beforeParse(window) {
-      if (signedIn) window.localStorage.setItem(HANDOVER.signedInHintKey, '1');
+      if (signedIn) window.localStorage.setItem(SIGNED_IN_HINT_KEY, '1');
       (window as unknown as { setTimeout: unknown }).setTimeout = (run: () => void, ms = 0) =>
         timers.push({ run, ms });
       const frameOf = {
@@ -137,7 +138,7 @@ describe('the exported page, before the app runs', () => {
   it('gives the Burmese line of the copy and of the live screen its height with the font', () => {
     const { document, window } = openPage();
     const live = document.createElement('div');
-    live.setAttribute('data-testid', HANDOVER.burmeseLineTestId);
+    live.setAttribute('data-testid', String(HANDOVER.burmeseLineTestId));
     document.body.appendChild(live);
     const copied = document.querySelector('.first-screen [data-burmese]')!;
     // The narrowest height is the rule outside any width's query; jsdom applies no media query.
@@ -163,8 +164,18 @@ describe('the exported page, before the app runs', () => {
 });
 
 describe('a tap on the copy before the app runs', () => {
-  const tapRoute = (document: Document) =>
-    document.documentElement.getAttribute(HANDOVER.firstTapAttribute);
+  /** What the app's web adapter takes from the page, as the live welcome screen does. */
+  const tapRoute = (document: Document) => {
+    const global = globalThis as { document?: Document };
+    const own = global.document;
+    global.document = document;
+    try {
+      const none = { current: null };
+      return firstTap.take({ SignIn: none, SignUp: none }) ?? null;
+    } finally {
+      global.document = own;
+    }
+  };
   const barShown = (document: Document) =>
     document.documentElement.classList.contains('first-screen-tapped');
 
@@ -219,7 +230,7 @@ describe('the entry script', () => {
     page.nextFrame();
     page.runTimers(0);
     expect(page.entryScripts()).toHaveLength(1);
-    page.runTimers(HANDOVER.firstPaintLongestWaitMs);
+    page.runTimers(Number(HANDOVER.firstPaintLongestWaitMs));
     expect(page.entryScripts()).toHaveLength(1);
   });
 
@@ -230,7 +241,7 @@ describe('the entry script', () => {
       page.runTimers(0);
       page.nextFrame();
       const early = page.entryScripts().length;
-      page.runTimers(HANDOVER.firstPaintLongestWaitMs);
+      page.runTimers(Number(HANDOVER.firstPaintLongestWaitMs));
       expect(page.entryScripts()).toHaveLength(1);
       // Where there are no frames at all it need not wait; where they never come, it must.
       expect(early).toBe(frames === 'never' ? 0 : 1);

@@ -2,10 +2,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { firstTap } from './first_tap';
-import HANDOVER from './page_handover.json';
 
-const leave = (route: string) =>
-  document.documentElement.setAttribute(HANDOVER.firstTapAttribute, route);
+const leave = (route: string) => document.documentElement.setAttribute('data-first-tap', route);
 
 /** A live button as react-native-web draws Paper's: a frame around the focusable control. */
 function liveButton(): { ref: RefObject<View | null>; control: HTMLElement } {
@@ -25,7 +23,7 @@ describe('firstTap on the web', () => {
     expect(firstTap.take(buttons)).toBe('SignUp');
     expect(document.activeElement).toBe(signUp.control);
     expect(firstTap.take(buttons)).toBeUndefined();
-    expect(document.documentElement.hasAttribute(HANDOVER.firstTapAttribute)).toBe(false);
+    expect(document.documentElement.hasAttribute('data-first-tap')).toBe(false);
   });
 
   it('ignores a route it does not know', () => {

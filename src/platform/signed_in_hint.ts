@@ -1,8 +1,8 @@
-import HANDOVER from './page_handover.json';
 import type { SignedInHint } from './signed_in_hint.types';
 
-// Read by the exported index.html's own script (scripts/page/signed_in_hint.js).
-export const SIGNED_IN_HINT_KEY = HANDOVER.signedInHintKey;
+// Read by the exported index.html's own script (scripts/page/signed_in_hint.js), whose build
+// reads the key from here.
+export const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
 
 // Every authorised request reads the token, and with it sets the hint: only a change is written.
 let written: boolean | undefined;

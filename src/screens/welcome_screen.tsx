@@ -1,20 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
-import type { RootStackParamList } from '../core/navigation_types';
 import { announce } from '../platform/announce';
 import { firstTap } from '../platform/first_tap';
-import HANDOVER from '../platform/page_handover.json';
 import { useAppTheme } from '../theme/app_theme';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
+// The exported page gives this line the height it has with its font (scripts/first_screen_page.js).
+const BURMESE_LINE_TEST_ID = 'welcome-burmese';
 
 type Props = {
   /** The service refused the member's token and ended the session: ask for a new sign-in. */
@@ -31,15 +29,14 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
   // A tap on the page's copy of this screen, made before the app could act, is carried out now:
   // once the effects around this screen (the browser history's, the focus memory's) have run,
   // which come after this one, so that it counts as a press of the live button, focus and all.
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const signInButton = useRef<View>(null);
   const signUpButton = useRef<View>(null);
   useEffect(() => {
     queueMicrotask(() => {
       const route = firstTap.take({ SignIn: signInButton, SignUp: signUpButton });
-      if (route) navigation.push(route);
+      if (route) push(route);
     });
-  }, [navigation]);
+  }, []);
   const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
   // No header keeps this screen clear of the status bar and the notch: the scrolling starts
@@ -62,7 +59,7 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
             }
             <Text style={highlight}>Become a member now!</Text>
           </Text>
-          <Text style={[styles.burmese, { color }]} testID={HANDOVER.burmeseLineTestId}>
+          <Text style={[styles.burmese, { color }]} testID={BURMESE_LINE_TEST_ID}>
             နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
           </Text>
           {signInAgain ? (
