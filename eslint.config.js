@@ -40,6 +40,7 @@ module.exports = defineConfig([
         requestAnimationFrame: 'readonly',
         setTimeout: 'readonly',
         ENTRY_SRC: 'readonly',
+        FIRST_FOCUS_ATTRIBUTE: 'readonly',
         FIRST_TAP_ATTRIBUTE: 'readonly',
         LONGEST_WAIT_MS: 'readonly',
         SIGNED_IN_HINT_KEY: 'readonly',

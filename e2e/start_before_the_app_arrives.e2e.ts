@@ -49,6 +49,18 @@ test.describe('a tap on the welcome screen before the app has arrived', () => {
   });
 });
 
+test('the focus on a button of the copy passes to the live button', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await copyButton(page, 'Sign In').focus();
+
+  release();
+  await expect(visible(page.getByTestId('welcome-screen'))).toBeVisible();
+  await expect(button(page, 'Sign In')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field(page, 'Email')).toBeVisible();
+});
+
 test('the loading page tells a screen reader what it is doing, until the app is there', async ({
   page,
 }) => {

@@ -19,6 +19,7 @@ function appConstant(file, name) {
 const HANDOVER = {
   signedInHintKey: appConstant('platform/signed_in_hint.ts', 'SIGNED_IN_HINT_KEY'),
   firstTapAttribute: appConstant('platform/first_tap.ts', 'FIRST_TAP_ATTRIBUTE'),
+  firstFocusAttribute: appConstant('platform/first_tap.ts', 'FIRST_FOCUS_ATTRIBUTE'),
   firstPaintLongestWaitMs: appConstant('platform/after_first_paint.ts', 'LONGEST_WAIT_MS'),
   burmeseLineTestId: appConstant('screens/welcome_screen.tsx', 'BURMESE_LINE_TEST_ID'),
 };
@@ -138,7 +139,10 @@ function withFirstScreen(page, screens) {
     '</style>\n';
   const scripts =
     `<script>${pageScript('signed_in_hint', { SIGNED_IN_HINT_KEY: HANDOVER.signedInHintKey })}` +
-    `\n${pageScript('first_tap', { FIRST_TAP_ATTRIBUTE: HANDOVER.firstTapAttribute })}` +
+    `\n${pageScript('first_tap', {
+      FIRST_TAP_ATTRIBUTE: HANDOVER.firstTapAttribute,
+      FIRST_FOCUS_ATTRIBUTE: HANDOVER.firstFocusAttribute,
+    })}` +
     '</script>\n';
   const withHead = page.replace('</head>', `${style}${scripts}</head>`);
   const at = withHead.indexOf('<div id="root">') + '<div id="root">'.length;

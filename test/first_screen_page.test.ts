@@ -202,6 +202,18 @@ describe('a tap on the copy before the app runs', () => {
     if (key === ' ') expect(event.defaultPrevented).toBe(true);
   });
 
+  it("names the copy's button that has the focus, while it has it", () => {
+    const { document, window } = openPage();
+    const focusOn = (node: Element) =>
+      node.dispatchEvent(new window.FocusEvent('focusin', { bubbles: true }));
+    const focused = () =>
+      document.documentElement.getAttribute(String(HANDOVER.firstFocusAttribute));
+    focusOn(document.querySelector('.first-screen.light [data-tap="SignUp"]')!);
+    expect(focused()).toBe('SignUp');
+    focusOn(document.body);
+    expect(focused()).toBeNull();
+  });
+
   it('keeps the last button tapped, and the bar once', () => {
     const { document, window } = openPage();
     for (const text of ['Sign In', 'Sign Up']) {

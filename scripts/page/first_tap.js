@@ -2,8 +2,9 @@
 // the route it asks for is left on <html> (FIRST_TAP_ATTRIBUTE, which survives React's first
 // render into #root) for the live welcome screen to take, and the bar runs along the top
 // meanwhile, so that the tap is seen to be taken. The copy's buttons are focusable, so Enter and
-// Space count as they would on the live buttons. FIRST_TAP_ATTRIBUTE is filled in when the
-// script is inlined.
+// Space count as they would on the live buttons; the one that has the focus when the app takes
+// over is named in FIRST_FOCUS_ATTRIBUTE, so that the focus is not lost with the copy.
+// FIRST_TAP_ATTRIBUTE and FIRST_FOCUS_ATTRIBUTE are filled in when the script is inlined.
 (function () {
   function tappedRoute(target) {
     var button = target && target.closest ? target.closest('[data-tap]') : null;
@@ -20,6 +21,12 @@
   document.addEventListener('pointerdown', function (event) {
     var route = tappedRoute(event.target);
     if (route) remember(route);
+  });
+  document.addEventListener('focusin', function (event) {
+    var route = tappedRoute(event.target);
+    var html = document.documentElement;
+    if (route) html.setAttribute(FIRST_FOCUS_ATTRIBUTE, route);
+    else html.removeAttribute(FIRST_FOCUS_ATTRIBUTE);
   });
   document.addEventListener('keydown', function (event) {
     if (event.key !== 'Enter' && event.key !== ' ') return;

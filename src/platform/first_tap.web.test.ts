@@ -26,6 +26,15 @@ describe('firstTap on the web', () => {
     expect(document.documentElement.hasAttribute('data-first-tap')).toBe(false);
   });
 
+  it('gives the focus to the live button whose copy had it, without opening anything', () => {
+    const signIn = liveButton();
+    const signUp = liveButton();
+    document.documentElement.setAttribute('data-first-focus', 'SignIn');
+    expect(firstTap.take({ SignIn: signIn.ref, SignUp: signUp.ref })).toBeUndefined();
+    expect(document.activeElement).toBe(signIn.control);
+    expect(document.documentElement.hasAttribute('data-first-focus')).toBe(false);
+  });
+
   it('ignores a route it does not know', () => {
     const none = { current: null };
     leave('Home');
