@@ -1,10 +1,11 @@
 // After a web export: `node scripts/finish_web_export.mjs <export dir>`
 // - marks the scripts that start-up runs for eager compilation (compile_hints.js);
 // - opens the export in Chromium, in the light and the dark scheme, copies the welcome screen as
-//   the app first draws it and writes it into the export's index.html (first_screen_page.js).
-//   Without Chromium, or when the welcome screen does not come, the page keeps its splash alone
-//   and this says why: the export works the same, it only draws its first screen later on a slow
-//   network.
+//   the app first draws it and writes it into the export's index.html (first_screen_page.js),
+//   with the height of its Burmese line at every width, measured once the font has arrived.
+//   Without Chromium, or when it, its web server or the welcome screen does not come, the page
+//   keeps its splash alone, this says why and stops what it started, and the build goes on: the
+//   export works the same, it only draws its first screen later on a slow network.
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
