@@ -27,4 +27,25 @@ module.exports = defineConfig([
       'simple-import-sort/exports': 'error',
     },
   },
+  // The exported page's own scripts: inlined into index.html as they are, so plain ES5 for any
+  // browser, with the names that are filled in when they are inlined.
+  {
+    files: ['scripts/page/*.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: {
+        document: 'readonly',
+        localStorage: 'readonly',
+        requestAnimationFrame: 'readonly',
+        setTimeout: 'readonly',
+        ENTRY_SRC: 'readonly',
+        FIRST_FOCUS_ATTRIBUTE: 'readonly',
+        FIRST_TAP_ATTRIBUTE: 'readonly',
+        LONGEST_WAIT_MS: 'readonly',
+        SIGNED_IN_HINT_KEY: 'readonly',
+      },
+    },
+    rules: { 'no-var': 'off', 'no-unused-vars': ['warn', { caughtErrors: 'none' }] },
+  },
 ]);

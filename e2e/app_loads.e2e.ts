@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { visible } from './account_helpers';
 import { DEMO_MEMBER } from './catalogue_helpers';
 import { expect, signInThroughScreens, test } from './fixtures';
+import { holdBack, holdScripts } from './held_back';
 
 test('the app loads and shows its first screen without a browser error', async ({ page }) => {
   await page.goto('/');
@@ -12,20 +13,6 @@ test('the app loads and shows its first screen without a browser error', async (
   // Late errors (fonts, the first requests) must reach the console collector too.
   await page.waitForLoadState('networkidle');
 });
-
-/** Holds back the requests of `pattern` until the answer is called. */
-async function holdBack(page: Page, pattern: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-/** Holds back the app's scripts: until the answer is called, the page alone is what shows. */
-const holdScripts = (page: Page) => holdBack(page, '**/_expo/static/js/**');
 
 const WELCOME_TEXTS = ['Know More', 'Become a member now!', 'Sign In', 'Sign Up'];
 
@@ -40,10 +27,9 @@ test('the page draws the welcome screen before its scripts, and the live one tak
   page,
   request,
 }) => {
-  // As served, before any script has run: the splash, and a copy of the welcome screen that
-  // assistive technology and the keyboard do not reach.
+  // As served, before any script has run: the splash, and a copy of the welcome screen.
   const html = await (await request.get('/')).text();
-  expect(html).toMatch(/<div class="first-screen light" aria-hidden="true" inert>/);
+  expect(html).toMatch(/<div class="first-screen light">/);
   expect(html).toMatch(/<div id="splash"[^>]*aria-busy="true"/);
   expect(html).toContain('prefers-color-scheme: dark');
   expect(html).not.toContain('data-testid="welcome-screen"');
@@ -58,16 +44,8 @@ test('the page draws the welcome screen before its scripts, and the live one tak
     await page.goto('/', { waitUntil: 'commit' });
     await expect(visible(page.getByText('Become a member now!'))).toBeVisible();
     await expect(page.getByTestId('splash')).toBeHidden();
-    // Nothing of the copy can be pressed or reached: it is a picture until the app runs.
-    await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toHaveCount(0);
     const copied = await placesOf(page);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    // A tap on the copy is answered by a running bar until the app can act on it.
-    const loading = page.getByRole('progressbar', { name: 'Loading Tarnelle' });
-    await expect(loading).toHaveCount(0);
-    const signIn = copied[WELCOME_TEXTS.indexOf('Sign In')]!;
-    await page.mouse.click(signIn.x + signIn.width / 2, signIn.y + signIn.height / 2);
-    await expect(loading).toBeVisible();
 
     release();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();

@@ -1,19 +1,50 @@
 // Puts a drawn copy of the welcome screen into an exported index.html, so that a member who is not
 // signed in sees it from the page alone, before any script has arrived. The copy is a picture of
-// the screen, not the screen: it is inert and hidden from assistive technology, and React's first
-// render replaces it (and the splash beside it) with the live screen, drawn the same.
+// the screen, not the screen: only its two buttons can be reached, and a tap on them is kept for
+// the app to carry out (page/first_tap.js). React's first render replaces it (and the splash
+// beside it) with the live screen, drawn the same.
+const { readFileSync } = require('node:fs');
 
 /**
- * The localStorage entry the app keeps while a sign-in token is stored (not the token: only that
- * there is one). A member with one is shown the splash, as the home screen is what comes.
+ * A constant of the app's, `const NAME = <literal>;` in src/<file>: the page and the app share
+ * it, written once there, and the app's first script carries no more than the literal.
  */
-const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
+function appConstant(file, name) {
+  const source = readFileSync(require.resolve(`../src/${file}`), 'utf8');
+  const found = new RegExp(`const ${name} = ('[^']*'|\\d+);`).exec(source);
+  if (!found) throw new Error(`src/${file} has no constant ${name}`);
+  return found[1].startsWith("'") ? found[1].slice(1, -1) : Number(found[1]);
+}
+
+const HANDOVER = {
+  signedInHintKey: appConstant('platform/signed_in_hint.ts', 'SIGNED_IN_HINT_KEY'),
+  firstTapAttribute: appConstant('platform/first_tap.ts', 'FIRST_TAP_ATTRIBUTE'),
+  firstFocusAttribute: appConstant('platform/first_tap.ts', 'FIRST_FOCUS_ATTRIBUTE'),
+  firstPaintLongestWaitMs: appConstant('platform/after_first_paint.ts', 'LONGEST_WAIT_MS'),
+  burmeseLineTestId: appConstant('screens/welcome_screen.tsx', 'BURMESE_LINE_TEST_ID'),
+};
 
 const SCHEMES = ['light', 'dark'];
 
-// A tap on the copy cannot do what the member asked until the app runs: the splash's bar runs
-// along the top meanwhile, so that the tap is seen to be taken. Inert, the copy passes the tap on
-// to the page, where it is heard. React's first render takes the bar away with the copy.
+/**
+ * The source of one of the page's own scripts (scripts/page/<name>.js) as it is inlined: each
+ * name in `values` replaced by its value as a JavaScript literal, comments and indentation gone.
+ */
+function pageScript(name, values) {
+  const source = readFileSync(require.resolve(`./page/${name}.js`), 'utf8');
+  const filled = Object.entries(values).reduce(
+    (text, [key, value]) => text.replace(new RegExp(`\\b${key}\\b`, 'g'), JSON.stringify(value)),
+    source,
+  );
+  return filled
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n');
+}
+
+// The bar that a tap on the copy's buttons runs along the top; React's first render takes it
+// away with the copy.
 const WAIT_BAR =
   '<div class="first-screen-wait" role="progressbar" aria-label="Loading Tarnelle"><div></div></div>';
 const WAIT_STYLE =
@@ -26,10 +57,6 @@ const WAIT_STYLE =
   ' .first-screen-wait > div { background: #aec6ff; } }\n' +
   '@media (prefers-reduced-motion: reduce) { .first-screen-wait > div { animation: none;' +
   ' transform: translateX(75%); } }\n';
-const TAP_SCRIPT =
-  "document.addEventListener('pointerdown',function(){" +
-  "if(document.querySelector('#root > .first-screen'))" +
-  "document.documentElement.classList.add('first-screen-tapped')});";
 
 /**
  * The style rules of the copy, out of the rules of the app's sheets. Those hold a rule for every
@@ -56,17 +83,37 @@ function copyRules(rules, usedClasses) {
   });
 }
 
-/** Takes out what would let a test or a script mistake the copy for the screen. */
+/**
+ * Takes out what would let a test or a script mistake the copy for the screen, and what the copy
+ * need not fetch: the keyboard reaches the copy's buttons alone (marked `data-tap` with their
+ * route), and its pictures are drawn from their backgrounds, which a browser fetches only when
+ * the copy is shown (never for a signed-in member, who sees the splash).
+ */
 function quietened(html) {
   return html
     .replace(/\s(?:id|data-testid|tabindex)="[^"]*"/g, '')
-    .replace(/<script\b[\s\S]*?<\/script>/gi, '');
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/(<img\b[^>]*?)\s(?:src|srcset)="[^"]*"/gi, '$1')
+    .replace(/\sdata-tap="\w+"/g, '$& tabindex="0"');
+}
+
+/**
+ * The rules that give the Burmese line the height it has once its font has arrived, at every
+ * width (`burmeseHeights`: from each window width up, the height), to the copy's line and to the
+ * live screen's alike: neither moves what is below it when the font comes.
+ */
+function burmeseRules(burmeseHeights) {
+  const selector = `.first-screen [data-burmese], [data-testid="${HANDOVER.burmeseLineTestId}"]`;
+  return burmeseHeights.map(({ fromWidth, height }) => {
+    const rule = `${selector} { height: ${height}px !important; overflow: hidden; }`;
+    return fromWidth === 0 ? rule : `@media (min-width: ${fromWidth}px) { ${rule} }`;
+  });
 }
 
 /**
  * `page` with the copies of the first screen drawn in each scheme: `screens.light` and
  * `screens.dark`, each the markup inside #root and the style rules it needs (no font faces: the
- * app adds those once its first screen is shown).
+ * app adds those once its first screen is shown), and `screens.burmeseHeights`, when measured.
  */
 function withFirstScreen(page, screens) {
   const root = page.indexOf('<div id="root">');
@@ -80,9 +127,7 @@ function withFirstScreen(page, screens) {
   );
   const rules = copyRules([...new Set(SCHEMES.flatMap((scheme) => screens[scheme].css))], used);
   const copies = SCHEMES.map(
-    (scheme) =>
-      `<div class="first-screen ${scheme}" aria-hidden="true" inert>` +
-      `${quietened(screens[scheme].html)}</div>`,
+    (scheme) => `<div class="first-screen ${scheme}">${quietened(screens[scheme].html)}</div>`,
   ).join('');
   const style =
     '<style id="first-screen-style">\n' +
@@ -90,40 +135,35 @@ function withFirstScreen(page, screens) {
     '@media (prefers-color-scheme: dark) { #root > .first-screen.light { display: none; } }\n' +
     '@media not (prefers-color-scheme: dark) { #root > .first-screen.dark { display: none; } }\n' +
     'html:not(.signed-in) #splash, html.signed-in #root > .first-screen { display: none; }\n' +
-    `${WAIT_STYLE}${rules.join('\n')}\n</style>\n`;
-  // Before the body is parsed, so that the choice is made before anything is drawn.
-  const hint =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)}))` +
-    "document.documentElement.classList.add('signed-in')}catch(e){}" +
-    `${TAP_SCRIPT}</script>\n`;
-  const withHead = page.replace('</head>', `${style}${hint}</head>`);
+    `${WAIT_STYLE}${[...rules, ...burmeseRules(screens.burmeseHeights ?? [])].join('\n')}\n` +
+    '</style>\n';
+  const scripts =
+    `<script>${pageScript('signed_in_hint', { SIGNED_IN_HINT_KEY: HANDOVER.signedInHintKey })}` +
+    `\n${pageScript('first_tap', {
+      FIRST_TAP_ATTRIBUTE: HANDOVER.firstTapAttribute,
+      FIRST_FOCUS_ATTRIBUTE: HANDOVER.firstFocusAttribute,
+    })}` +
+    '</script>\n';
+  const withHead = page.replace('</head>', `${style}${scripts}</head>`);
   const at = withHead.indexOf('<div id="root">') + '<div id="root">'.length;
   return withEntryAfterFirstPaint(
     `${withHead.slice(0, at)}${copies}${WAIT_BAR}${withHead.slice(at)}`,
   );
 }
 
-/**
- * Fetches the entry script at once but runs it only once the browser has reported the page's
- * first paint: run before, its work would hold that paint back on a slow phone, and React's first
- * render, which replaces the copy, could come before the copy was ever shown (or before the
- * browser got round to timing its paint). A page in a background tab paints nothing: there the
- * timer starts it, as it does in a browser without paint timing.
- */
+/** Fetches the entry script at once, and runs it after the first paint (page/entry_loader.js). */
 function withEntryAfterFirstPaint(page) {
   const entries = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (entries.length !== 1) throw new Error('index.html should load one entry script');
   const [tag, src] = entries[0];
-  const loader =
-    `<link rel="preload" href="${src}" as="script" />` +
-    '<script>(function(){var started=false;function run(){if(started)return;started=true;' +
-    "var script=document.createElement('script');" +
-    `script.src=${JSON.stringify(src)};document.body.appendChild(script)}` +
-    'try{new PerformanceObserver(function(list,observer){' +
-    "if(!list.getEntriesByName('first-contentful-paint').length)return;" +
-    "observer.disconnect();setTimeout(run,0)}).observe({type:'paint',buffered:true})}" +
-    'catch(e){run()}setTimeout(run,1000)})()</script>';
-  return page.replace(tag, loader);
+  const loader = pageScript('entry_loader', {
+    ENTRY_SRC: src,
+    LONGEST_WAIT_MS: HANDOVER.firstPaintLongestWaitMs,
+  });
+  return page.replace(
+    tag,
+    () => `<link rel="preload" href="${src}" as="script" /><script>${loader}</script>`,
+  );
 }
 
-module.exports = { SIGNED_IN_HINT_KEY, withFirstScreen };
+module.exports = { HANDOVER, pageScript, withFirstScreen };

@@ -1,6 +1,7 @@
 import type { SignedInHint } from './signed_in_hint.types';
 
-// Read by the inline script of the exported index.html (scripts/first_screen_page.js).
+// Read by the exported index.html's own script (scripts/page/signed_in_hint.js), whose build
+// reads the key from here.
 export const SIGNED_IN_HINT_KEY = 'tarnelle.signed-in';
 
 // Every authorised request reads the token, and with it sets the hint: only a change is written.

@@ -1,15 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/navigation';
 import { announce } from '../platform/announce';
+import { firstTap } from '../platform/first_tap';
 import { useAppTheme } from '../theme/app_theme';
 import { AccountLogo } from './account/account_logo';
 import { ActionButton } from './account/action_button';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
+// The exported page gives this line the height it has with its font (scripts/first_screen_page.js).
+const BURMESE_LINE_TEST_ID = 'welcome-burmese';
 
 type Props = {
   /** The service refused the member's token and ended the session: ask for a new sign-in. */
@@ -23,6 +26,17 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
   useEffect(() => {
     if (signInAgain) announce(SIGN_IN_AGAIN);
   }, [signInAgain]);
+  // A tap on the page's copy of this screen, made before the app could act, is carried out now:
+  // once the effects around this screen (the browser history's, the focus memory's) have run,
+  // which come after this one, so that it counts as a press of the live button, focus and all.
+  const signInButton = useRef<View>(null);
+  const signUpButton = useRef<View>(null);
+  useEffect(() => {
+    queueMicrotask(() => {
+      const route = firstTap.take({ SignIn: signInButton, SignUp: signUpButton });
+      if (route) push(route);
+    });
+  }, []);
   const highlight = [styles.highlight, { color: colors.link }];
   const color = dark ? '#FFFFFF' : '#000000';
   // No header keeps this screen clear of the status bar and the notch: the scrolling starts
@@ -45,7 +59,7 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
             }
             <Text style={highlight}>Become a member now!</Text>
           </Text>
-          <Text style={[styles.burmese, { color }]}>
+          <Text style={[styles.burmese, { color }]} testID={BURMESE_LINE_TEST_ID}>
             နည်းပညာ အကောင်းဆုံးထုတ်ယူထားသော Video များအားကြည့်ရှုလေ့လာနိုင်ပါပြီ
           </Text>
           {signInAgain ? (
@@ -62,12 +76,14 @@ export function WelcomeScreen({ signInAgain = false }: Props) {
             loading={false}
             onPress={() => push('SignIn')}
             testID="welcome-sign-in-button"
+            ref={signInButton}
           />
           <ActionButton
             label="Sign Up"
             loading={false}
             onPress={() => push('SignUp')}
             testID="welcome-sign-up-button"
+            ref={signUpButton}
           />
         </View>
       </ScrollView>

@@ -1,17 +1,25 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { ActivityIndicator, StyleSheet, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { RAISED_BUTTON } from '../../theme/brand';
 
-type Props = { label: string; loading: boolean; onPress: () => void; testID: string };
+type Props = {
+  label: string;
+  loading: boolean;
+  onPress: () => void;
+  testID: string;
+  ref?: Ref<View>;
+};
 
 /**
  * The full-width brand-blue button of the account forms. While a request runs, a white
  * progress indicator takes the label's place; the button stays enabled throughout.
  */
-export function ActionButton({ label, loading, onPress, testID }: Props) {
+export function ActionButton({ label, loading, onPress, testID, ref }: Props) {
   return (
     <Button
+      ref={ref}
       mode="contained"
       {...RAISED_BUTTON}
       onPress={onPress}
