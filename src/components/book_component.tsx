@@ -25,6 +25,11 @@ type Props = {
    * "-lock" and the check's in "-done".
    */
   testID?: string;
+  /**
+   * Told how tall the picture is drawn once it has loaded: it is contained at the top of a box
+   * taller than most covers, and what goes under it must know where it ends.
+   */
+  onPictureHeight?: (height: number) => void;
 };
 
 /**
@@ -38,10 +43,12 @@ export const BookComponent = observer(function BookComponent({
   width,
   isCourse = false,
   testID,
+  onPictureHeight,
 }: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = usePhoneWidth();
   const state = { locked: isLocked(content), done: isDone(content) };
+  const boxWidth = width ?? screenWidth / 3.5;
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse });
 
@@ -60,7 +67,11 @@ export const BookComponent = observer(function BookComponent({
           contentFit="contain"
           // Against the top, where the lock sits on the picture's corner.
           contentPosition="top"
-          style={[styles.cover, { width: width ?? screenWidth / 3.5 }]}
+          style={[styles.cover, { width: boxWidth }]}
+          onShape={
+            onPictureHeight &&
+            ((heightPerWidth) => onPictureHeight(Math.min(COVER_HEIGHT, boxWidth * heightPerWidth)))
+          }
         />
         <CoverBadges
           {...state}

@@ -13,6 +13,8 @@ export type NetworkImageProps = {
   contentPosition?: 'center' | 'top';
   accessibilityLabel?: string;
   testID?: string;
+  /** Told the picture's height per unit of width once it has loaded. */
+  onShape?: (heightPerWidth: number) => void;
 };
 
 /** A picture from the service, kept in memory and on disk so that lists scroll back to it at once. */
@@ -24,6 +26,7 @@ export function NetworkImage({
   contentPosition = 'center',
   accessibilityLabel,
   testID,
+  onShape,
 }: NetworkImageProps) {
   return (
     <Image
@@ -40,6 +43,12 @@ export function NetworkImage({
       // expo-image's web build writes the label, never `alt`, to the picture's alt attribute.
       accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
+      onLoad={
+        onShape &&
+        (({ source }) => {
+          if (source.width > 0 && source.height > 0) onShape(source.height / source.width);
+        })
+      }
     />
   );
 }

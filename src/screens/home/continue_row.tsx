@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import { COVER_ROW_HEIGHT, CoverRow } from '../../components/cover_row';
 import type { ContinueController } from '../../controller/continue_controller';
 import type { HomeTabController } from '../../controller/home_tab_controller';
 import type { RecentLesson } from '../../data/recent_lessons_store';
+import type { PackageVO } from '../../data/vos/package_vo';
 import { WatchedBar } from './watched_bar';
 
 const keyOf = (lesson: RecentLesson) => String(lesson.contentId);
@@ -33,22 +35,42 @@ export const ContinueRow = observer(function ContinueRow({
         data={recentLessons.lessons.value}
         keyExtractor={keyOf}
         renderItem={({ item: lesson }) => (
-          <View style={styles.cover}>
-            <BookComponent
-              content={recentLessons.coverOf(lesson, listed)}
-              packageId={lesson.packageId}
-              packageName={lesson.packageName}
-              isCourse={lesson.isCourse}
-              testID={`continue-${lesson.contentId}`}
-            />
-            <WatchedBar
-              part={recentLessons.watchedPart(lesson)}
-              testID={`continue-${lesson.contentId}-watched`}
-            />
-          </View>
+          <ContinueCover lesson={lesson} recentLessons={recentLessons} listed={listed} />
         )}
         style={styles.row}
       />
+    </View>
+  );
+});
+
+/** One lesson's cover with its bar, which sits right under the picture whatever its shape. */
+const ContinueCover = observer(function ContinueCover({
+  lesson,
+  recentLessons,
+  listed,
+}: {
+  lesson: RecentLesson;
+  recentLessons: ContinueController;
+  listed: readonly PackageVO[];
+}) {
+  // Until the picture has loaded, the bar waits at the foot of the cover's box.
+  const [pictureHeight, setPictureHeight] = useState<number>();
+  return (
+    <View style={styles.cover}>
+      <BookComponent
+        content={recentLessons.coverOf(lesson, listed)}
+        packageId={lesson.packageId}
+        packageName={lesson.packageName}
+        isCourse={lesson.isCourse}
+        testID={`continue-${lesson.contentId}`}
+        onPictureHeight={setPictureHeight}
+      />
+      <View style={pictureHeight === undefined ? undefined : [styles.bar, { top: pictureHeight }]}>
+        <WatchedBar
+          part={recentLessons.watchedPart(lesson)}
+          testID={`continue-${lesson.contentId}-watched`}
+        />
+      </View>
     </View>
   );
 });
@@ -57,4 +79,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 12, paddingVertical: 8 },
   row: { height: COVER_ROW_HEIGHT, flexGrow: 0 },
   cover: { paddingHorizontal: 6 },
+  bar: { position: 'absolute', left: 6, right: 6 },
 });

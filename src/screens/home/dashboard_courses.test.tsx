@@ -1,4 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import { renderStack } from '../../../test/render';
 import { connectionError } from '../../../test/request_errors';
@@ -203,6 +205,32 @@ describe('the dashboard\'s "Continue" row', () => {
       ['continue-10-watched', '100% watched', { min: 0, max: 100, now: 100 }],
       ['continue-12-watched', '0% watched', { min: 0, max: 100, now: 0 }],
     ]);
+  });
+
+  it('keeps each bar right under its picture once the picture has loaded', async () => {
+    renderDashboard(jest.fn().mockResolvedValue(answer()), [
+      { ...kept[0], position: 240, duration: 600 },
+      { ...kept[1], position: 60, duration: 600 },
+    ]);
+
+    const row = await screen.findByTestId('continue-row');
+    const picture = (id: number) =>
+      within(within(row).getByTestId(`continue-${id}`)).UNSAFE_getByType(Image);
+    // The bar's host view, under the bar's own component.
+    const barTop = (id: number) => {
+      let node = within(row).getByTestId(`continue-${id}-watched`).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.top;
+    };
+    // Before the pictures load, the bars wait at the foot of the box, in the flow.
+    expect([barTop(50), barTop(10)]).toEqual([undefined, undefined]);
+
+    const width = StyleSheet.flatten(picture(50).props.style).width as number;
+    fireEvent(picture(50), 'load', { source: { width: 300, height: 400 } });
+    // A picture taller than the box is drawn at the box's height.
+    fireEvent(picture(10), 'load', { source: { width: 100, height: 1000 } });
+    expect(barTop(50)).toBeCloseTo((width * 4) / 3);
+    expect(barTop(10)).toBe(200);
   });
 
   it('is absent while nothing is kept', async () => {
