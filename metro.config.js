@@ -34,6 +34,18 @@ const LATER_ANIMATED_LISTS = {
   './components/AnimatedSectionList': path.join(__dirname, 'metro', 'animated_section_list.js'),
 };
 
+// Paper pins an older major of `color` than React Navigation's; both would be bundled, twice over
+// with their conversion tables. Paper is given the one React Navigation uses: the calls Paper
+// makes (alpha, rgb, string, mix, fade, darken, lighten, isLight) answer the same in both.
+const COLOR_LIBRARY = require.resolve('color');
+// Paper's Material Design 2 palette: 250 named colours, of which Paper's own modules import nine.
+const PAPER_MD2_COLORS = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2');
+const MD2_COLORS_SUBSET = path.join(__dirname, 'metro', 'paper_md2_colors.js');
+// React Navigation's header draws a search bar only for screens that ask for one (none here),
+// and brings React Native's text input with it into the first screen's code.
+const NAVIGATION_HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header');
+const NO_SEARCH_BAR = path.join(__dirname, 'metro', 'no_header_search_bar.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -41,6 +53,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName in LATER_ANIMATED_LISTS && context.originModulePath.endsWith(RNW_ANIMATED)) {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: COLOR_LIBRARY };
+  }
+  if (
+    /(^|\/)(v2\/)?colors$/.test(moduleName) &&
+    context.originModulePath.includes(PAPER_DIR) &&
+    path
+      .resolve(path.dirname(context.originModulePath), moduleName)
+      .endsWith(path.join(PAPER_MD2_COLORS, 'colors'))
+  ) {
+    return { type: 'sourceFile', filePath: MD2_COLORS_SUBSET };
+  }
+  if (
+    moduleName === './HeaderSearchBar.js' &&
+    path.dirname(context.originModulePath).endsWith(NAVIGATION_HEADER)
+  ) {
+    return { type: 'sourceFile', filePath: NO_SEARCH_BAR };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,0 +1,72 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const PAPER = join(ROOT, 'node_modules', 'react-native-paper', 'lib', 'module');
+
+function filesUnder(dir: string, test: RegExp): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path, test);
+    return test.test(name) ? [path] : [];
+  });
+}
+
+/** Every name a Paper module imports from its Material Design 2 palette. */
+function paletteImports(): Set<string> {
+  const names = new Set<string>();
+  for (const file of filesUnder(PAPER, /\.js$/)) {
+    const source = readFileSync(file, 'utf8');
+    for (const [, list, from] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+      const palette = join(file, '..', from);
+      if (!palette.endsWith(join('themes', 'v2', 'colors'))) continue;
+      for (const item of list.split(',')) {
+        const name = item.trim().split(/\s+as\s+/)[0];
+        if (name) names.add(name);
+      }
+    }
+  }
+  return names;
+}
+
+// Both are ES modules, which Jest does not load from node_modules: their constants are read.
+function exportedColours(file: string): Record<string, string> {
+  const source = readFileSync(file, 'utf8');
+  return Object.fromEntries(
+    [...source.matchAll(/export const (\w+) = '([^']+)'/g)].map(([, name, value]) => [name, value]),
+  );
+}
+
+describe("the build's stand-ins for library modules (metro.config.js)", () => {
+  it("give Paper every colour of its palette that it imports, as Paper's palette has it", () => {
+    const subset = exportedColours(join(ROOT, 'metro', 'paper_md2_colors.js'));
+    const palette = exportedColours(join(PAPER, 'styles', 'themes', 'v2', 'colors.js'));
+    const imported = [...paletteImports()];
+    expect(imported.length).toBeGreaterThan(0);
+    for (const name of imported) expect([name, subset[name]]).toEqual([name, palette[name]]);
+  });
+
+  it("answer Paper's colour calls as the colour library Paper pins does", () => {
+    const pinned = join(ROOT, 'node_modules', 'react-native-paper', 'node_modules', 'color');
+    const Ours = require('color');
+    const Paper = require(pinned);
+    const calls: [string, (color: any, Color: any) => unknown][] = [
+      ['#6200ee', (color) => color.alpha(0.12).rgb().string()],
+      ['rgba(0, 0, 0, 0.54)', (color) => color.isLight()],
+      ['#ffffff', (color, Color) => color.mix(Color('#000000'), 0.3).rgb().string()],
+      ['#6750a4', (color) => color.darken(0.2).rgb().string()],
+      ['#6750a4', (color) => color.lighten(0.4).rgb().string()],
+      ['white', (color) => color.fade(0.5).rgb().string()],
+    ];
+    for (const [input, call] of calls) {
+      expect(call(Ours(input), Ours)).toEqual(call(Paper(input), Paper));
+    }
+  });
+
+  it('leave no screen wanting the header search bar that the web build drops', () => {
+    const uses = filesUnder(join(ROOT, 'src'), /\.tsx?$/).filter((file) =>
+      readFileSync(file, 'utf8').includes('headerSearchBarOptions'),
+    );
+    expect(uses).toEqual([]);
+  });
+});
