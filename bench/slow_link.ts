@@ -87,10 +87,10 @@ async function mark(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function inContext<T>(browser: Browser, use: (context: BrowserContext) => Promise<T>) {
+async function inContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    return await use(context);
+    return await measure(context);
   } finally {
     await context.close();
   }

@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -48,8 +49,9 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
 
   it("answer Paper's colour calls as the colour library Paper pins does", () => {
     const pinned = join(ROOT, 'node_modules', 'react-native-paper', 'node_modules', 'color');
-    const Ours = require('color');
-    const Paper = require(pinned);
+    const load = createRequire(__filename);
+    const Ours = load('color');
+    const Paper = load(pinned);
     const calls: [string, (color: any, Color: any) => unknown][] = [
       ['#6200ee', (color) => color.alpha(0.12).rgb().string()],
       ['rgba(0, 0, 0, 0.54)', (color) => color.isLight()],
