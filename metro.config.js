@@ -41,10 +41,29 @@ const COLOR_LIBRARY = require.resolve('color');
 // Paper's Material Design 2 palette: 250 named colours, of which Paper's own modules import nine.
 const PAPER_MD2_COLORS = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2');
 const MD2_COLORS_SUBSET = path.join(__dirname, 'metro', 'paper_md2_colors.js');
-// React Navigation's header draws a search bar only for screens that ask for one (none here),
-// and brings React Native's text input with it into the first screen's code.
-const NAVIGATION_HEADER = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header');
-const NO_SEARCH_BAR = path.join(__dirname, 'metro', 'no_header_search_bar.js');
+// Library modules for features the app never uses, which their packages import all the same: the
+// folder of the importing module, the name it imports, and what stands in (metro/unused_*.js).
+// - React Navigation's header draws a search bar only for screens that ask for one (none here),
+//   and brings React Native's text input with it;
+// - its navigators are made without a static configuration;
+// - every Paper text field of the app is outlined.
+const UNUSED = [
+  [
+    '@react-navigation/elements/lib/module/Header',
+    './HeaderSearchBar.js',
+    'unused_header_search_bar.js',
+  ],
+  ['@react-navigation/core/lib/module', './StaticNavigation.js', 'unused_static_navigation.js'],
+  [
+    'react-native-paper/lib/module/components/TextInput',
+    './TextInputFlat',
+    'unused_text_input_flat.js',
+  ],
+].map(([folder, moduleName, standIn]) => ({
+  folder: path.join('node_modules', ...folder.split('/')),
+  moduleName,
+  filePath: path.join(__dirname, 'metro', standIn),
+}));
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -66,12 +85,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: MD2_COLORS_SUBSET };
   }
-  if (
-    moduleName === './HeaderSearchBar.js' &&
-    path.dirname(context.originModulePath).endsWith(NAVIGATION_HEADER)
-  ) {
-    return { type: 'sourceFile', filePath: NO_SEARCH_BAR };
-  }
+  const unused = UNUSED.find(
+    (entry) =>
+      entry.moduleName === moduleName &&
+      path.dirname(context.originModulePath).endsWith(entry.folder),
+  );
+  if (unused) return { type: 'sourceFile', filePath: unused.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
