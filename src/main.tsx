@@ -1,3 +1,5 @@
+import './shared_by_chunks';
+
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,7 +15,6 @@ import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 import { urlRouting } from './platform/url_routing';
 import { whenInFront } from './platform/when_in_front';
 import { loadAccountScreens } from './screens/account_screen';
-import './shared_by_chunks';
 
 /** Brings up the platform services in their fixed order; the root waits for it. */
 async function startPlatform(): Promise<void> {

@@ -3,9 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { SavedListName } from '../controller/profile_tab_controller';
+import { accountScreen } from './account_screen';
 import { FirstScreen } from './first_screen';
 import type { HomeTabParamList } from './home/home_tabs';
-import { accountScreen } from './account_screen';
 import { signedInScreen } from './signed_in_screen';
 
 /**

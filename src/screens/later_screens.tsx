@@ -12,5 +12,5 @@ export const LATER_SCREENS = SIGNED_IN_SCREENS;
 
 export { session } from '../controller/session';
 export { OverlayHosts } from '../core/overlay_hosts';
-export { ANIMATED_LISTS } from '../platform/animated_lists';
 export { plainHttpClient } from '../network/plain_http_client';
+export { ANIMATED_LISTS } from '../platform/animated_lists';
