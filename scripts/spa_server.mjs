@@ -45,7 +45,8 @@ const TYPES = {
   '.pdf': 'application/pdf',
   '.mp4': 'video/mp4',
 };
-// Formats that are compressed already (pictures, woff fonts, video) gain nothing from it.
+// Formats that are compressed already (pictures, woff fonts, video) gain nothing from it; an icon
+// file holds bitmaps, which do.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
@@ -57,6 +58,7 @@ const COMPRESSIBLE = new Set([
   '.svg',
   '.ttf',
   '.wasm',
+  '.ico',
 ]);
 
 // Expo's export names every script and asset after its content; anything else may change from
