@@ -65,10 +65,31 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
     }
   });
 
-  it('leave no screen wanting the header search bar that the web build drops', () => {
-    const uses = filesUnder(join(ROOT, 'src'), /\.tsx?$/).filter((file) =>
-      readFileSync(file, 'utf8').includes('headerSearchBarOptions'),
-    );
-    expect(uses).toEqual([]);
+  it('leave the app wanting none of the library parts that the build drops', () => {
+    const sources = filesUnder(join(ROOT, 'src'), /\.tsx?$/).map((file) => ({
+      file: file.slice(ROOT.length + 1),
+      text: readFileSync(file, 'utf8'),
+    }));
+    const wanting = sources.flatMap(({ file, text }) => {
+      const found: string[] = [];
+      if (text.includes('headerSearchBarOptions')) found.push(`${file}: a header search bar`);
+      // A navigator made from a static configuration: its factory called with an argument.
+      if (/create\w+Navigator(<[^>]*>)?\(\s*[^)\s]/.test(text)) {
+        found.push(`${file}: a static navigation configuration`);
+      }
+      // Paper's text field is flat unless told otherwise.
+      if (/import \{[^}]*\bTextInput\b[^}]*\} from 'react-native-paper'/.test(text)) {
+        const fields = text.split(/<TextInput(?=[\s>])/).slice(1);
+        if (
+          fields.some(
+            (props) => !/^[^]*?\bmode="outlined"/.test(props.split(/\/>|<\/TextInput>/)[0]),
+          )
+        ) {
+          found.push(`${file}: a flat text field`);
+        }
+      }
+      return found;
+    });
+    expect(wanting).toEqual([]);
   });
 });
