@@ -46,7 +46,8 @@ const MD2_COLORS_SUBSET = path.join(__dirname, 'metro', 'paper_md2_colors.js');
 // - React Navigation's header draws a search bar only for screens that ask for one (none here),
 //   and brings React Native's text input with it;
 // - its navigators are made without a static configuration;
-// - every Paper text field of the app is outlined.
+// - every Paper text field of the app is outlined;
+// - no icon of the app is drawn as the icon set's own button (`AppIcon.Button`).
 const UNUSED = [
   [
     '@react-navigation/elements/lib/module/Header',
@@ -58,6 +59,16 @@ const UNUSED = [
     'react-native-paper/lib/module/components/TextInput',
     './TextInputFlat',
     'unused_text_input_flat.js',
+  ],
+  [
+    '@expo/vector-icons/build',
+    './vendor/react-native-vector-icons/lib/icon-button',
+    'unused_icon_button.js',
+  ],
+  [
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/lib',
+    './icon-button',
+    'unused_icon_button.js',
   ],
 ].map(([folder, moduleName, standIn]) => ({
   folder: path.join('node_modules', ...folder.split('/')),
