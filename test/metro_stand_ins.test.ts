@@ -73,7 +73,7 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
     const wanting = sources.flatMap(({ file, text }) => {
       const found: string[] = [];
       if (text.includes('headerSearchBarOptions')) found.push(`${file}: a header search bar`);
-      if (/\bIcon\.Button\b/.test(text)) found.push(`${file}: the icon set's button`);
+      if (/Icon\.Button\b/.test(text)) found.push(`${file}: the icon set's button`);
       // A navigator made from a static configuration: its factory called with an argument.
       if (/create\w+Navigator(<[^>]*>)?\(\s*[^)\s]/.test(text)) {
         found.push(`${file}: a static navigation configuration`);
