@@ -84,6 +84,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName in LATER_ANIMATED_LISTS && context.originModulePath.endsWith(RNW_ANIMATED)) {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
+  // The web's first screen waits for every byte of its script; the phones' bundle is on the
+  // device, so it is built from the libraries as they are.
+  if (platform !== 'web') {
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  }
   if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: COLOR_LIBRARY };
   }
