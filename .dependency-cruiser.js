@@ -10,8 +10,19 @@ module.exports = {
       name: 'screens-skip-the-model',
       comment: 'Screens and components reach the service only through controllers.',
       severity: 'error',
-      from: { path: '^src/(screens|components)/', pathNot: '^src/screens/download_screen\\.tsx$' },
+      from: {
+        path: '^src/(screens|components)/',
+        pathNot: '^src/screens/(download_screen|later_screens)\\.tsx$',
+      },
       to: { path: '^src/(model|network)/' },
+    },
+    {
+      name: 'later-chunk-carries-the-plain-client',
+      comment:
+        "The later screens' chunk carries the plain HTTP client for push registration too, and reaches nothing else below.",
+      severity: 'error',
+      from: { path: '^src/screens/later_screens\\.tsx$' },
+      to: { path: '^src/(model|network)/', pathNot: '^src/network/plain_http_client\\.ts$' },
     },
     {
       name: 'slides-screen-downloads-only',

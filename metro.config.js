@@ -31,6 +31,48 @@ const LATER_ANIMATED_LISTS = Object.fromEntries(
   ]),
 );
 
+// Paper pins an older major of `color` than React Navigation's; both would be bundled, twice over
+// with their conversion tables. Paper is given the one React Navigation uses: the calls Paper
+// makes (alpha, rgb, string, mix, fade, darken, lighten, isLight) answer the same in both.
+const COLOR_LIBRARY = require.resolve('color');
+// Paper's Material Design 2 palette: 250 named colours, of which Paper's own modules import nine.
+const PAPER_MD2_COLORS = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2');
+const MD2_COLORS_SUBSET = path.join(__dirname, 'metro', 'paper_md2_colors.js');
+// Library modules for features the app never uses, which their packages import all the same: the
+// folder of the importing module, the name it imports, and what stands in (metro/unused_*.js).
+// - React Navigation's header draws a search bar only for screens that ask for one (none here),
+//   and brings React Native's text input with it;
+// - its navigators are made without a static configuration;
+// - every Paper text field of the app is outlined;
+// - no icon of the app is drawn as the icon set's own button (`AppIcon.Button`).
+const UNUSED = [
+  [
+    '@react-navigation/elements/lib/module/Header',
+    './HeaderSearchBar.js',
+    'unused_header_search_bar.js',
+  ],
+  ['@react-navigation/core/lib/module', './StaticNavigation.js', 'unused_static_navigation.js'],
+  [
+    'react-native-paper/lib/module/components/TextInput',
+    './TextInputFlat',
+    'unused_text_input_flat.js',
+  ],
+  [
+    '@expo/vector-icons/build',
+    './vendor/react-native-vector-icons/lib/icon-button',
+    'unused_icon_button.js',
+  ],
+  [
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/lib',
+    './icon-button',
+    'unused_icon_button.js',
+  ],
+].map(([folder, moduleName, standIn]) => ({
+  folder: path.join('node_modules', ...folder.split('/')),
+  moduleName,
+  filePath: path.join(__dirname, 'metro', standIn),
+}));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -39,6 +81,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName in LATER_ANIMATED_LISTS && context.originModulePath.endsWith(RNW_ANIMATED)) {
     return { type: 'sourceFile', filePath: LATER_ANIMATED_LISTS[moduleName] };
   }
+  // The web's first screen waits for every byte of its script; the phones' bundle is on the
+  // device, so it is built from the libraries as they are.
+  if (platform !== 'web') {
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: COLOR_LIBRARY };
+  }
+  if (
+    /(^|\/)(v2\/)?colors$/.test(moduleName) &&
+    context.originModulePath.includes(PAPER_DIR) &&
+    path
+      .resolve(path.dirname(context.originModulePath), moduleName)
+      .endsWith(path.join(PAPER_MD2_COLORS, 'colors'))
+  ) {
+    return { type: 'sourceFile', filePath: MD2_COLORS_SUBSET };
+  }
+  const unused = UNUSED.find(
+    (entry) =>
+      entry.moduleName === moduleName &&
+      path.dirname(context.originModulePath).endsWith(entry.folder),
+  );
+  if (unused) return { type: 'sourceFile', filePath: unused.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

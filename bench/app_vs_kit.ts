@@ -1,5 +1,5 @@
 // The app's first screen against a kit-only Expo app (bench/kit: Paper, the icons, a stack and
-// bottom tabs, nothing else), both built fresh and served gzip-compressed in this run:
+// bottom tabs, nothing else), both built fresh and served by the README's server in this run:
 // - the initial JavaScript: the gzip bytes of the scripts that the first screen waits for (see
 //   `load`); what start-up fetches on purpose once that screen is drawn is shown apart;
 // - the time from navigation start to the first screen's text being drawn, at normal speed and
@@ -15,10 +15,10 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { serveGzipped } from './gzip_server';
 import { splitScripts } from './initial_scripts';
 import { FIRST_TAB_TEXT } from './kit/first_tab_text';
 import { type LighthouseResult, runLighthouse } from './lighthouse';
+import { serveExport } from './spa_server';
 import { median, type Row } from './table';
 import { APP_EXPORT_DIR, exportWeb, printMeasured, type WebApp } from './web_app';
 
@@ -72,13 +72,17 @@ function watchForText(text: string) {
 
 /** One load of a build's first page in a fresh context, the CPU slowed `cpuRate` times. */
 async function load(browser: Browser, build: Build, cpuRate: number): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The row of bytes is in gzip, the encoding every host offers: the browser asks for no other.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    extraHTTPHeaders: { 'Accept-Encoding': 'gzip' },
+  });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`${build.name} page error: ${error.message}`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    // What travelled on the wire: the server sends scripts gzip-encoded.
+    // What travelled on the wire, gzip-encoded.
     const scriptSizes = new Map<string, Promise<number>>();
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'script') return;
@@ -176,16 +180,16 @@ async function measureLighthouse(builds: Build[]) {
   return (build: number, key: keyof LighthouseResult) => median(runs[build].map((run) => run[key]));
 }
 
-/** Builds the kit, serves both exports gzip-compressed and measures them side by side. */
+/** Builds the kit, serves both exports and measures them side by side. */
 export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
   console.log('Building the kit app and the empty app ...');
   await exportWeb(KIT_DIR, KIT_EXPORT_DIR);
   await exportWeb(EMPTY_DIR, EMPTY_EXPORT_DIR);
   // The welcome screen makes no request of its own, but start-up talks to the service.
   const service = await webApp.startService([]);
-  const appServer = await serveGzipped(APP_EXPORT_DIR);
-  const kitServer = await serveGzipped(KIT_EXPORT_DIR);
-  const emptyServer = await serveGzipped(EMPTY_EXPORT_DIR);
+  const [appServer, kitServer, emptyServer] = await Promise.all(
+    [APP_EXPORT_DIR, KIT_EXPORT_DIR, EMPTY_EXPORT_DIR].map(serveExport),
+  );
   try {
     const app = { name: 'app', url: appServer.url, text: APP_FIRST_TEXT };
     const kit = { name: 'kit', url: kitServer.url, text: FIRST_TAB_TEXT };
@@ -249,7 +253,7 @@ export async function measureAppAgainstKit(webApp: WebApp): Promise<Row[]> {
       },
     ];
   } finally {
-    await Promise.all([appServer.close(), kitServer.close(), emptyServer.close(), service.stop()]);
+    await Promise.all([appServer.stop(), kitServer.stop(), emptyServer.stop(), service.stop()]);
   }
 }
 

@@ -7,6 +7,7 @@ import { measureLesson } from './lesson';
 import { measureSearch } from './search';
 import { measureSignIn } from './sign_in';
 import { measureSlides } from './slides';
+import { measureSlowLink } from './slow_link';
 import { formatTable, type Row } from './table';
 import { startWebApp } from './web_app';
 
@@ -25,6 +26,8 @@ export async function main() {
     rows.push(...(await measureLesson(app)));
     console.log('Sign-in on a slow network ...');
     rows.push(...(await measureSignIn(app)));
+    console.log('Start-up on a slow link ...');
+    rows.push(...(await measureSlowLink(app)));
     rows.push(...(await measureAppAgainstKit(app)));
   } finally {
     await app.stop();

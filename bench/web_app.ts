@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { type BackgroundProcess, startInBackground } from '../e2e/background_process';
 import { chromiumPath } from '../e2e/chromium_path';
 import { freePort } from '../e2e/free_port';
+import { serveExport } from './spa_server';
 import { formatTable, type Row } from './table';
 
 const ROOT = join(__dirname, '..');
@@ -60,17 +61,13 @@ export async function startWebApp(): Promise<WebApp> {
   await run('node', ['scripts/copy_pdf_worker.mjs'], ROOT);
   await exportWeb(ROOT, APP_EXPORT_DIR, { EXPO_PUBLIC_SERVICE_BASE_URL: `${origin}/api` });
   await run('node', ['scripts/finish_web_export.mjs', APP_EXPORT_DIR], ROOT);
-  const web = await startInBackground('node', ['scripts/spa_server.mjs', APP_EXPORT_DIR, '0'], {
-    cwd: ROOT,
-    readyLine: /Web app listening on (\S+)/,
-    timeoutMs: 30_000,
-  });
+  const web = await serveExport(APP_EXPORT_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   });
   return {
-    url: web.ready[1],
+    url: web.url,
     browser,
     apiPort: port,
     async startService(options, onPort = port) {

@@ -1,3 +1,5 @@
+import './shared_by_chunks';
+
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +14,7 @@ import { openMessaging } from './platform/messaging';
 import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 import { urlRouting } from './platform/url_routing';
 import { whenInFront } from './platform/when_in_front';
+import { loadAccountScreens } from './screens/account_screen';
 
 /** Brings up the platform services in their fixed order; the root waits for it. */
 async function startPlatform(): Promise<void> {
@@ -126,6 +129,12 @@ export function main(): void {
     return;
   }
   urlRouting.startAtFirstScreen();
+  // The account forms' code is asked for at once, beside start-up: on a slow link a member taps
+  // "Sign In" as soon as it shows, and the form then follows without a trip over the link. A
+  // failure here is left to the form, which fetches again when it is opened.
+  loadAccountScreens().catch((error: unknown) =>
+    console.warn(`The account forms' code did not load: ${String(error)}`),
+  );
   // The root is registered at once, as the native side expects it while the bundle loads; it
   // shows the app when start-up has finished.
   const startUp = followStartUp(startPlatform());

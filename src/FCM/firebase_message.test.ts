@@ -8,6 +8,13 @@ import type { MessagingClient, RemoteMessage } from '../platform/messaging.types
 import { FirebaseMessage } from './firebase_message';
 
 jest.mock('../data/token_store', () => ({ openTokenStore: jest.fn(), getToken: jest.fn() }));
+// Push registration takes the plain HTTP client from the later screens' chunk, which is not what
+// these tests are about.
+jest.mock('../screens/later_screen', () => ({
+  loadLaterScreens: async () => ({
+    plainHttpClient: jest.requireActual('../network/plain_http_client').plainHttpClient,
+  }),
+}));
 
 const OPTIONS = {
   alert: true,

@@ -1,10 +1,10 @@
 import { config } from '../config';
-import { plainHttpClient } from '../network/plain_http_client';
 import type {
   MessagingClient,
   NotificationPermissionOptions,
   RemoteMessage,
 } from '../platform/messaging.types';
+import { loadLaterScreens } from '../screens/later_screen';
 
 const PERMISSION_OPTIONS: NotificationPermissionOptions = {
   alert: true,
@@ -40,6 +40,7 @@ export class FirebaseMessage {
   /** Sends the token to the service, unsigned, and logs the outcome; never rejects. */
   async registerDevice(token: string): Promise<void> {
     try {
+      const { plainHttpClient } = await loadLaterScreens();
       const response = await plainHttpClient.registerDevice(config.serviceBaseUrl, token);
       if (response.status === 200) {
         console.log(`Device registered successfully: ${response.text}`);

@@ -1,4 +1,5 @@
 import { hasPermission } from '@react-native-firebase/messaging';
+import { waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, type PermissionStatus, Platform } from 'react-native';
 
 import { FirebaseMessage } from '../FCM/firebase_message';
@@ -6,6 +7,14 @@ import { plainHttpClient } from '../network/plain_http_client';
 import { openMessaging } from './messaging';
 
 const mockCalls: string[] = [];
+
+// Push registration takes the plain HTTP client from the later screens' chunk, which is not what
+// these tests are about.
+jest.mock('../screens/later_screen', () => ({
+  loadLaterScreens: async () => ({
+    plainHttpClient: jest.requireActual('../network/plain_http_client').plainHttpClient,
+  }),
+}));
 
 // The library as it is on Android: its permission request answers AUTHORIZED without asking
 // anyone, whatever the system would let the app show; its read answers the system's
@@ -86,7 +95,7 @@ describe('the notification permission on Android', () => {
       expect(mockCalls).toEqual([`ask ${POST_NOTIFICATIONS}`, 'token']);
       expect(lines[0]).toBe(`User granted permission: ${status}`);
       // A refusal is no failure: the device is registered all the same.
-      expect(plainHttpClient.registerDevice).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(plainHttpClient.registerDevice).toHaveBeenCalledTimes(1));
     },
   );
 

@@ -3,8 +3,9 @@ import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
 
 /**
- * The account forms. The welcome screen draws without them (and without the text fields they
- * are made of): they come with the later screens, fetched while it is read.
+ * The account forms, a chunk of their own (`account_screen.ts`), asked for at start. The welcome
+ * screen draws without them; the text field they are made of, which later screens use too, comes
+ * with the first screen's code (`shared_by_chunks.ts`).
  */
 export const ACCOUNT_SCREENS = {
   SignIn: SignInPage,

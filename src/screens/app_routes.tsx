@@ -3,9 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { SavedListName } from '../controller/profile_tab_controller';
+import { accountScreen } from './account_screen';
 import { FirstScreen } from './first_screen';
 import type { HomeTabParamList } from './home/home_tabs';
-import { laterScreen } from './later_screen';
 import { signedInScreen } from './signed_in_screen';
 
 /**
@@ -102,19 +102,19 @@ export const APP_ROUTES: { [R in keyof Params]: Route<Params[R]> } = {
     documentTitle: 'Welcome',
   },
   SignIn: {
-    screen: laterScreen('SignIn'),
+    screen: accountScreen('SignIn'),
     options: BACK_BAR,
     path: 'sign-in',
     documentTitle: 'Sign In',
   },
   SignUp: {
-    screen: laterScreen('SignUp'),
+    screen: accountScreen('SignUp'),
     options: BACK_BAR,
     path: 'sign-up',
     documentTitle: 'Sign Up',
   },
   ForgotPassword: {
-    screen: laterScreen('ForgotPassword'),
+    screen: accountScreen('ForgotPassword'),
     options: BACK_BAR,
     path: 'forgot-password',
     documentTitle: 'Forgot Password',
