@@ -1,20 +1,10 @@
-import { Image, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-const whiteLogo = require('../../../assets/icon_white.png');
-const blackLogo = require('../../../assets/icon_black.png');
+import { ClubLogo } from '../../components/club_logo';
 
-/** The club's logo: white on the dark theme, black on the light one. */
+/** The club's logo at the top of the welcome screen and the account forms. */
 export function AccountLogo() {
-  const { dark } = useTheme();
-  return (
-    <Image
-      source={dark ? whiteLogo : blackLogo}
-      style={styles.logo}
-      accessibilityLabel="Tarnelle logo"
-      testID={dark ? 'logo-white' : 'logo-black'}
-    />
-  );
+  return <ClubLogo style={styles.logo} testIDPrefix="logo" />;
 }
 
 const styles = StyleSheet.create({

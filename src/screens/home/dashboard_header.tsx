@@ -1,32 +1,23 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { pictureIcon } from '../../components/button_icons';
+import { ClubLogo } from '../../components/club_logo';
 import { launchUrl } from '../../components/launch_url';
 import { ICON_BUTTON_TARGET } from '../../components/touch_target';
 import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
 import { push } from '../../core/navigation';
 
-const whiteLogo = require('../../../assets/icon_white.png');
-const blackLogo = require('../../../assets/icon_black.png');
 const SupportIcon = pictureIcon(require('../../../assets/support.png'));
 
 const CONTACT_TEXT =
   'နိုင်ငံတကာ အကောင်းဆုံး စာအုပ်များကို ကြည်ရှုနိုင်ရန် package များကို Tarnelle facebook page တွင်ဝယ်ယူရရှိ နိုင်ပါသည်။';
 const CONTACT_FONT_SIZE = 15;
 
-/** The logo at the start of the dashboard's bar: white on the dark theme, black otherwise. */
+/** The logo at the start of the dashboard's bar. */
 export function DashboardHeaderLogo() {
-  const { dark } = useTheme();
-  return (
-    <Image
-      source={dark ? whiteLogo : blackLogo}
-      style={styles.logo}
-      accessibilityLabel="Tarnelle logo"
-      testID={dark ? 'dashboard-logo-white' : 'dashboard-logo-black'}
-    />
-  );
+  return <ClubLogo style={styles.logo} testIDPrefix="dashboard-logo" />;
 }
 
 function showContactDialog(): void {
