@@ -73,6 +73,11 @@ const UNUSED = [
   filePath: path.join(__dirname, 'metro', standIn),
 }));
 
+// The icon set loads its font with expo-font, and expo-font's web loader brings a font observer
+// and its own style sheet bookkeeping: the icon set is given the browser's FontFace instead.
+const ICON_SET_DIR = path.join('node_modules', '@expo', 'vector-icons', 'build');
+const ICON_FONT = path.join(__dirname, 'metro', 'icon_font.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -97,6 +102,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       .endsWith(path.join(PAPER_MD2_COLORS, 'colors'))
   ) {
     return { type: 'sourceFile', filePath: MD2_COLORS_SUBSET };
+  }
+  if (moduleName === 'expo-font' && path.dirname(context.originModulePath).endsWith(ICON_SET_DIR)) {
+    return { type: 'sourceFile', filePath: ICON_FONT };
   }
   const unused = UNUSED.find(
     (entry) =>

@@ -38,6 +38,65 @@ function exportedColours(file: string): Record<string, string> {
   );
 }
 
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: number) => ({ uri: `/assets/font-${module}.ttf` }) },
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { isLoaded, loadAsync } = require('../metro/icon_font') as {
+  isLoaded: (name: string) => boolean;
+  loadAsync: (fonts: Record<string, number>) => Promise<void>;
+};
+
+describe("the icon set's font loading on the web (metro/icon_font.js)", () => {
+  const added: unknown[] = [];
+  const sources: string[] = [];
+  let failNext = false;
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {}
+    load() {
+      sources.push(this.source);
+      if (failNext) {
+        failNext = false;
+        return Promise.reject(new Error('offline'));
+      }
+      return Promise.resolve(this);
+    }
+  }
+  const globals = globalThis as Record<string, unknown>;
+  beforeAll(() => {
+    globals.FontFace = FakeFontFace;
+    globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
+  });
+  afterAll(() => {
+    delete globals.FontFace;
+    delete globals.document;
+  });
+
+  it('fetches a font once however many icons ask, and makes it known when it has come', async () => {
+    expect(isLoaded('app-icons')).toBe(false);
+    const asks = [loadAsync({ 'app-icons': 7 }), loadAsync({ 'app-icons': 7 })];
+    expect(isLoaded('app-icons')).toBe(false);
+    await Promise.all(asks);
+    await loadAsync({ 'app-icons': 7 });
+    expect(isLoaded('app-icons')).toBe(true);
+    expect(sources).toEqual(['url("/assets/font-7.ttf")']);
+    expect(added).toEqual([expect.objectContaining({ family: 'app-icons' })]);
+  });
+
+  it('tries a failed font again at the next ask', async () => {
+    failNext = true;
+    await expect(loadAsync({ other: 8 })).rejects.toThrow('offline');
+    expect(isLoaded('other')).toBe(false);
+    await loadAsync({ other: 8 });
+    expect(isLoaded('other')).toBe(true);
+    expect(sources.filter((source) => source.includes('font-8'))).toHaveLength(2);
+  });
+});
+
 describe("the build's stand-ins for library modules (metro.config.js)", () => {
   it("give Paper every colour of its palette that it imports, as Paper's palette has it", () => {
     const subset = exportedColours(join(ROOT, 'metro', 'paper_md2_colors.js'));
@@ -74,6 +133,7 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
       const found: string[] = [];
       if (text.includes('headerSearchBarOptions')) found.push(`${file}: a header search bar`);
       if (/Icon\.Button\b/.test(text)) found.push(`${file}: the icon set's button`);
+      if (/\.getImageSource\b/.test(text)) found.push(`${file}: an icon drawn into a picture`);
       // A navigator made from a static configuration: its factory called with an argument.
       if (/create\w+Navigator(<[^>]*>)?\(\s*[^)\s]/.test(text)) {
         found.push(`${file}: a static navigation configuration`);
