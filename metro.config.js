@@ -78,6 +78,16 @@ const UNUSED = [
 const ICON_SET_DIR = path.join('node_modules', '@expo', 'vector-icons', 'build');
 const ICON_FONT = path.join(__dirname, 'metro', 'icon_font.js');
 
+// react-native-web's style sheet check, which production builds never call (metro/unchecked_styles.js).
+const RNW_STYLE_SHEET_DIR = path.join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'StyleSheet',
+);
+const UNCHECKED_STYLES = path.join(__dirname, 'metro', 'unchecked_styles.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -105,6 +115,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'expo-font' && path.dirname(context.originModulePath).endsWith(ICON_SET_DIR)) {
     return { type: 'sourceFile', filePath: ICON_FONT };
+  }
+  if (
+    !context.dev &&
+    moduleName === './validate' &&
+    path.dirname(context.originModulePath).endsWith(RNW_STYLE_SHEET_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: UNCHECKED_STYLES };
   }
   const unused = UNUSED.find(
     (entry) =>

@@ -2,17 +2,17 @@
 // own FontFace, in place of expo-font and its font observer, which the first screen's script
 // would carry for the two calls the icon set makes (metro.config.js). The icon set's
 // `getImageSource` wants expo-font's `renderToImageAsync`, which is left out: the app never
-// draws an icon into a picture.
-import { Asset } from 'expo-asset';
+// draws an icon into a picture. On the web a font file's module is its address (Expo's asset
+// transform), so neither does the icon set's font need expo-asset to resolve it.
 
 const loaded = new Set();
 const loading = new Map();
 
-function loadFace(name, module) {
+function loadFace(name, url) {
   if (loaded.has(name)) return Promise.resolve();
   let pending = loading.get(name);
   if (pending === undefined) {
-    const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
+    const face = new FontFace(name, `url(${JSON.stringify(url)})`);
     pending = face.load().then(
       () => {
         document.fonts.add(face);
@@ -34,9 +34,9 @@ export function isLoaded(name) {
   return loaded.has(name);
 }
 
-/** Fetches each font of `fonts` (family name to font module) once, and makes it known. */
+/** Fetches each font of `fonts` (family name to font file) once, and makes it known. */
 export function loadAsync(fonts) {
-  return Promise.all(Object.entries(fonts).map(([name, module]) => loadFace(name, module))).then(
+  return Promise.all(Object.entries(fonts).map(([name, url]) => loadFace(name, url))).then(
     () => undefined,
   );
 }

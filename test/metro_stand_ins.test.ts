@@ -38,14 +38,10 @@ function exportedColours(file: string): Record<string, string> {
   );
 }
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: number) => ({ uri: `/assets/font-${module}.ttf` }) },
-}));
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { isLoaded, loadAsync } = require('../metro/icon_font') as {
   isLoaded: (name: string) => boolean;
-  loadAsync: (fonts: Record<string, number>) => Promise<void>;
+  loadAsync: (fonts: Record<string, string>) => Promise<void>;
 };
 
 describe("the icon set's font loading on the web (metro/icon_font.js)", () => {
@@ -78,10 +74,13 @@ describe("the icon set's font loading on the web (metro/icon_font.js)", () => {
 
   it('fetches a font once however many icons ask, and makes it known when it has come', async () => {
     expect(isLoaded('app-icons')).toBe(false);
-    const asks = [loadAsync({ 'app-icons': 7 }), loadAsync({ 'app-icons': 7 })];
+    const asks = [
+      loadAsync({ 'app-icons': '/assets/font-7.ttf' }),
+      loadAsync({ 'app-icons': '/assets/font-7.ttf' }),
+    ];
     expect(isLoaded('app-icons')).toBe(false);
     await Promise.all(asks);
-    await loadAsync({ 'app-icons': 7 });
+    await loadAsync({ 'app-icons': '/assets/font-7.ttf' });
     expect(isLoaded('app-icons')).toBe(true);
     expect(sources).toEqual(['url("/assets/font-7.ttf")']);
     expect(added).toEqual([expect.objectContaining({ family: 'app-icons' })]);
@@ -89,9 +88,9 @@ describe("the icon set's font loading on the web (metro/icon_font.js)", () => {
 
   it('tries a failed font again at the next ask', async () => {
     failNext = true;
-    await expect(loadAsync({ other: 8 })).rejects.toThrow('offline');
+    await expect(loadAsync({ other: '/assets/font-8.ttf' })).rejects.toThrow('offline');
     expect(isLoaded('other')).toBe(false);
-    await loadAsync({ other: 8 });
+    await loadAsync({ other: '/assets/font-8.ttf' });
     expect(isLoaded('other')).toBe(true);
     expect(sources.filter((source) => source.includes('font-8'))).toHaveLength(2);
   });
@@ -122,6 +121,18 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
     for (const [input, call] of calls) {
       expect(call(Ours(input), Ours)).toEqual(call(Paper(input), Paper));
     }
+  });
+
+  it("drop react-native-web's style check only where it runs in development builds alone", () => {
+    const styleSheet = readFileSync(
+      join(ROOT, 'node_modules', 'react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+      'utf8',
+    );
+    const calls = [...styleSheet.matchAll(/\bvalidate\(/g)];
+    expect(calls).toHaveLength(1);
+    expect(styleSheet.slice(0, calls[0].index)).toMatch(
+      /if \(process\.env\.NODE_ENV !== 'production'\) \{\s*$/,
+    );
   });
 
   it('leave the app wanting none of the library parts that the build drops', () => {
