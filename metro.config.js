@@ -87,6 +87,16 @@ const RNW_STYLE_SHEET_DIR = path.join(
   'StyleSheet',
 );
 const UNCHECKED_STYLES = path.join(__dirname, 'metro', 'unchecked_styles.js');
+// The one helper of css-in-js-utils that the style prefixer's cross-fade plugin takes from the
+// package's index (metro/prefixed_value_check.js).
+const CROSS_FADE_PLUGIN = path.join(
+  'node_modules',
+  'inline-style-prefixer',
+  'lib',
+  'plugins',
+  'crossFade.js',
+);
+const PREFIXED_VALUE_CHECK = path.join(__dirname, 'metro', 'prefixed_value_check.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -122,6 +132,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.dirname(context.originModulePath).endsWith(RNW_STYLE_SHEET_DIR)
   ) {
     return { type: 'sourceFile', filePath: UNCHECKED_STYLES };
+  }
+  if (moduleName === 'css-in-js-utils' && context.originModulePath.endsWith(CROSS_FADE_PLUGIN)) {
+    return { type: 'sourceFile', filePath: PREFIXED_VALUE_CHECK };
   }
   const unused = UNUSED.find(
     (entry) =>

@@ -135,6 +135,25 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
     );
   });
 
+  it("give the style prefixer's cross-fade plugin all it takes from css-in-js-utils, as the package's index has it", () => {
+    const plugin = readFileSync(
+      join(ROOT, 'node_modules', 'inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
+      'utf8',
+    );
+    const taken = new Set([...plugin.matchAll(/_cssInJsUtils\.(\w+)/g)].map((match) => match[1]));
+    expect([...taken]).toEqual(['isPrefixedValue']);
+    const load = createRequire(__filename);
+    const index = load('css-in-js-utils');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require('../metro/prefixed_value_check');
+    for (const value of ['-webkit-cross-fade(a, b)', 'cross-fade(a, b)', '-moz-x', 'red', 3]) {
+      expect([value, standIn.isPrefixedValue(value)]).toEqual([
+        value,
+        index.isPrefixedValue(value),
+      ]);
+    }
+  });
+
   it('leave the app wanting none of the library parts that the build drops', () => {
     const sources = filesUnder(join(ROOT, 'src'), /\.tsx?$/).map((file) => ({
       file: file.slice(ROOT.length + 1),
