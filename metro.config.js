@@ -73,6 +73,31 @@ const UNUSED = [
   filePath: path.join(__dirname, 'metro', standIn),
 }));
 
+// The icon set loads its font with expo-font, and expo-font's web loader brings a font observer
+// and its own style sheet bookkeeping: the icon set is given the browser's FontFace instead.
+const ICON_SET_DIR = path.join('node_modules', '@expo', 'vector-icons', 'build');
+const ICON_FONT = path.join(__dirname, 'metro', 'icon_font.js');
+
+// react-native-web's style sheet check, which production builds never call (metro/unchecked_styles.js).
+const RNW_STYLE_SHEET_DIR = path.join(
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'StyleSheet',
+);
+const UNCHECKED_STYLES = path.join(__dirname, 'metro', 'unchecked_styles.js');
+// The one helper of css-in-js-utils that the style prefixer's cross-fade plugin takes from the
+// package's index (metro/prefixed_value_check.js).
+const CROSS_FADE_PLUGIN = path.join(
+  'node_modules',
+  'inline-style-prefixer',
+  'lib',
+  'plugins',
+  'crossFade.js',
+);
+const PREFIXED_VALUE_CHECK = path.join(__dirname, 'metro', 'prefixed_value_check.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_LIBRARIES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -97,6 +122,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       .endsWith(path.join(PAPER_MD2_COLORS, 'colors'))
   ) {
     return { type: 'sourceFile', filePath: MD2_COLORS_SUBSET };
+  }
+  if (moduleName === 'expo-font' && path.dirname(context.originModulePath).endsWith(ICON_SET_DIR)) {
+    return { type: 'sourceFile', filePath: ICON_FONT };
+  }
+  if (
+    !context.dev &&
+    moduleName === './validate' &&
+    path.dirname(context.originModulePath).endsWith(RNW_STYLE_SHEET_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: UNCHECKED_STYLES };
+  }
+  if (moduleName === 'css-in-js-utils' && context.originModulePath.endsWith(CROSS_FADE_PLUGIN)) {
+    return { type: 'sourceFile', filePath: PREFIXED_VALUE_CHECK };
   }
   const unused = UNUSED.find(
     (entry) =>

@@ -12,6 +12,16 @@ test('the app loads and shows its first screen without a browser error', async (
   ).toBeVisible();
   // Late errors (fonts, the first requests) must reach the console collector too.
   await page.waitForLoadState('networkidle');
+  // The icons' font is fetched once the first screen is shown, so the next screen's icons draw.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as unknown as Set<FontFace>)].some(
+          (face) => face.family.includes('app-icons') && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
 });
 
 const WELCOME_TEXTS = ['Know More', 'Become a member now!', 'Sign In', 'Sign Up'];

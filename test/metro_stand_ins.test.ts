@@ -38,6 +38,64 @@ function exportedColours(file: string): Record<string, string> {
   );
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { isLoaded, loadAsync } = require('../metro/icon_font') as {
+  isLoaded: (name: string) => boolean;
+  loadAsync: (fonts: Record<string, string>) => Promise<void>;
+};
+
+describe("the icon set's font loading on the web (metro/icon_font.js)", () => {
+  const added: unknown[] = [];
+  const sources: string[] = [];
+  let failNext = false;
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {}
+    load() {
+      sources.push(this.source);
+      if (failNext) {
+        failNext = false;
+        return Promise.reject(new Error('offline'));
+      }
+      return Promise.resolve(this);
+    }
+  }
+  const globals = globalThis as Record<string, unknown>;
+  beforeAll(() => {
+    globals.FontFace = FakeFontFace;
+    globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
+  });
+  afterAll(() => {
+    delete globals.FontFace;
+    delete globals.document;
+  });
+
+  it('fetches a font once however many icons ask, and makes it known when it has come', async () => {
+    expect(isLoaded('app-icons')).toBe(false);
+    const asks = [
+      loadAsync({ 'app-icons': '/assets/font-7.ttf' }),
+      loadAsync({ 'app-icons': '/assets/font-7.ttf' }),
+    ];
+    expect(isLoaded('app-icons')).toBe(false);
+    await Promise.all(asks);
+    await loadAsync({ 'app-icons': '/assets/font-7.ttf' });
+    expect(isLoaded('app-icons')).toBe(true);
+    expect(sources).toEqual(['url("/assets/font-7.ttf")']);
+    expect(added).toEqual([expect.objectContaining({ family: 'app-icons' })]);
+  });
+
+  it('tries a failed font again at the next ask', async () => {
+    failNext = true;
+    await expect(loadAsync({ other: '/assets/font-8.ttf' })).rejects.toThrow('offline');
+    expect(isLoaded('other')).toBe(false);
+    await loadAsync({ other: '/assets/font-8.ttf' });
+    expect(isLoaded('other')).toBe(true);
+    expect(sources.filter((source) => source.includes('font-8'))).toHaveLength(2);
+  });
+});
+
 describe("the build's stand-ins for library modules (metro.config.js)", () => {
   it("give Paper every colour of its palette that it imports, as Paper's palette has it", () => {
     const subset = exportedColours(join(ROOT, 'metro', 'paper_md2_colors.js'));
@@ -65,6 +123,37 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
     }
   });
 
+  it("drop react-native-web's style check only where it runs in development builds alone", () => {
+    const styleSheet = readFileSync(
+      join(ROOT, 'node_modules', 'react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+      'utf8',
+    );
+    const calls = [...styleSheet.matchAll(/\bvalidate\(/g)];
+    expect(calls).toHaveLength(1);
+    expect(styleSheet.slice(0, calls[0].index)).toMatch(
+      /if \(process\.env\.NODE_ENV !== 'production'\) \{\s*$/,
+    );
+  });
+
+  it("give the style prefixer's cross-fade plugin all it takes from css-in-js-utils, as the package's index has it", () => {
+    const plugin = readFileSync(
+      join(ROOT, 'node_modules', 'inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
+      'utf8',
+    );
+    const taken = new Set([...plugin.matchAll(/_cssInJsUtils\.(\w+)/g)].map((match) => match[1]));
+    expect([...taken]).toEqual(['isPrefixedValue']);
+    const load = createRequire(__filename);
+    const index = load('css-in-js-utils');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const standIn = require('../metro/prefixed_value_check');
+    for (const value of ['-webkit-cross-fade(a, b)', 'cross-fade(a, b)', '-moz-x', 'red', 3]) {
+      expect([value, standIn.isPrefixedValue(value)]).toEqual([
+        value,
+        index.isPrefixedValue(value),
+      ]);
+    }
+  });
+
   it('leave the app wanting none of the library parts that the build drops', () => {
     const sources = filesUnder(join(ROOT, 'src'), /\.tsx?$/).map((file) => ({
       file: file.slice(ROOT.length + 1),
@@ -74,6 +163,7 @@ describe("the build's stand-ins for library modules (metro.config.js)", () => {
       const found: string[] = [];
       if (text.includes('headerSearchBarOptions')) found.push(`${file}: a header search bar`);
       if (/Icon\.Button\b/.test(text)) found.push(`${file}: the icon set's button`);
+      if (/\.getImageSource\b/.test(text)) found.push(`${file}: an icon drawn into a picture`);
       // A navigator made from a static configuration: its factory called with an argument.
       if (/create\w+Navigator(<[^>]*>)?\(\s*[^)\s]/.test(text)) {
         found.push(`${file}: a static navigation configuration`);

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { MyanmarFont } from './myanmar_font.types';
 
 const FAMILY = 'Noto Sans Myanmar';
@@ -41,8 +39,9 @@ export const myanmarFont = {
   add: () => {
     if (added) return;
     added = true;
-    for (const { weight, file } of faces()) {
-      const url = Asset.fromModule(file).uri;
+    // On the web a font file's module is its address (Expo's asset transform), so no asset
+    // library need resolve it.
+    for (const { weight, file: url } of faces()) {
       // "swap": Burmese shows in a fallback font rather than not at all while the file loads.
       const face = new FontFace(FAMILY, `url(${JSON.stringify(url)})`, {
         weight,

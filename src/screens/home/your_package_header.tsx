@@ -6,7 +6,7 @@ import { ICON_BUTTON_TARGET } from '../../components/touch_target';
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { dialogs } from '../../core/dialogs';
 import { registry } from '../../core/registry';
-import { FormField } from '../account/form_field';
+import { SharedFormField } from '../account/shared_form_field';
 
 const CouponIcon = pictureIcon(require('../../../assets/coupon.png'));
 
@@ -22,7 +22,7 @@ function showRedeemDialog(): void {
     title: 'Redeem Your Coupon Code',
     titleStyle: { fontWeight: 'bold', fontSize: 18 },
     content: (
-      <FormField
+      <SharedFormField
         label="Enter Coupon Code"
         input={controller.couponCode}
         // Enter does what the button does, and nothing while the button is disabled.

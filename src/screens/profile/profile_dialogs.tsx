@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { ProfileTabController } from '../../controller/profile_tab_controller';
 import { session } from '../../controller/session';
 import { dialogs } from '../../core/dialogs';
-import { FormField } from '../account/form_field';
+import { SharedFormField } from '../account/shared_form_field';
 
 /** The edit-name dialog: the field edits the controller's text, so a cancelled edit stays. */
 export function showEditProfileDialog(controller: ProfileTabController): void {
@@ -15,7 +15,7 @@ export function showEditProfileDialog(controller: ProfileTabController): void {
   const close = dialogs.show({
     title: 'Edit User Name',
     content: (
-      <FormField
+      <SharedFormField
         label="Username"
         input={controller.nameInput}
         onSubmit={confirm}

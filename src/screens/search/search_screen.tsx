@@ -9,7 +9,7 @@ import { ContentDetailsScreenController } from '../../controller/content_details
 import { HomeTabController } from '../../controller/home_tab_controller';
 import { SearchController, type SearchHit } from '../../controller/search_controller';
 import { useController } from '../../core/use_controller';
-import { FormField } from '../account/form_field';
+import { SharedFormField } from '../account/shared_form_field';
 import { SEARCH_HIT_HEIGHT, searchHitKey, SearchHitRow } from './search_hit_row';
 
 const FIELD_LABEL = 'Search books and courses';
@@ -35,7 +35,7 @@ export const SearchScreen = observer(function SearchScreen() {
 
   return (
     <PhoneColumn testID="search-screen">
-      <FormField
+      <SharedFormField
         label={FIELD_LABEL}
         input={controller.query}
         autoFocus
