@@ -4,6 +4,7 @@ import { SIGNED_IN_HINT_KEY } from '../src/platform/signed_in_hint';
 import { visible } from './account_helpers';
 import { DEMO_MEMBER } from './catalogue_helpers';
 import { expect, signInThroughScreens, test } from './fixtures';
+import { holdScripts } from './held_back';
 
 type FirstFrames = {
   /** The welcome screen was put into the page at some point. */
@@ -105,4 +106,47 @@ test('a signed-in member whose browser storage never answers is shown the welcom
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(welcomeShown(page)).toBeVisible();
+});
+
+/** The names of the app's scripts the page asks for, as they are asked for, hash left out. */
+function scriptsAskedFor(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const script = /\/_expo\/static\/js\/web\/(\w+)-\w+\.js$/.exec(request.url());
+    if (script) asked.push(script[1]);
+  });
+  return asked;
+}
+
+/** The scripts the page, once parsed, has been told to fetch ahead. */
+const preloadedScripts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('link[rel="preload"][as="script"]'),
+      (link) => /\/(\w+)-\w+\.js$/.exec(link.getAttribute('href') ?? '')?.[1],
+    ),
+  );
+
+test("a signed-in member's home screen code comes beside the first script, once, and only for them", async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  expect(await preloadedScripts(page)).toEqual(['index']);
+  release();
+  await expect(welcomeShown(page)).toBeVisible();
+  await page.unrouteAll();
+
+  await signInThroughScreens(page, DEMO_MEMBER);
+  const releaseAgain = await holdScripts(page);
+  const asked = scriptsAskedFor(page);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  expect(await preloadedScripts(page)).toEqual(['index', 'later_screens', 'rest_client']);
+  // Asked for before the first script has run, as it is held back.
+  await expect.poll(() => [...asked].sort()).toEqual(['index', 'later_screens', 'rest_client']);
+  releaseAgain();
+  await expect(homeShown(page)).toBeVisible();
+  // The app's own fetches of the two took the page's answers rather than asking again.
+  const times = (name: string) => asked.filter((each) => each === name).length;
+  expect([times('later_screens'), times('rest_client')]).toEqual([1, 1]);
 });
