@@ -127,7 +127,7 @@ const preloadedScripts = (page: Page) =>
     ),
   );
 
-test("a signed-in member's home screen code comes beside the first script, once, and only for them", async ({
+test("a signed-in member's REST client comes beside the first script, and the home screen's code and lists right after it, once each", async ({
   page,
 }) => {
   const release = await holdScripts(page);
@@ -140,13 +140,22 @@ test("a signed-in member's home screen code comes beside the first script, once,
   await signInThroughScreens(page, DEMO_MEMBER);
   const releaseAgain = await holdScripts(page);
   const asked = scriptsAskedFor(page);
+  const listsAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && /\/packages\?type=|\/featured-content/.test(request.url())) {
+      listsAsked.push(request.url());
+    }
+  });
   await page.reload({ waitUntil: 'domcontentloaded' });
-  expect(await preloadedScripts(page)).toEqual(['index', 'later_screens', 'rest_client']);
+  expect(await preloadedScripts(page)).toEqual(['index', 'rest_client']);
   // Asked for before the first script has run, as it is held back.
-  await expect.poll(() => [...asked].sort()).toEqual(['index', 'later_screens', 'rest_client']);
+  await expect.poll(() => [...asked].sort()).toEqual(['index', 'rest_client']);
   releaseAgain();
   await expect(homeShown(page)).toBeVisible();
-  // The app's own fetches of the two took the page's answers rather than asking again.
+  await expect(visible(page.locator('[data-testid^="package-row-"]')).first()).toBeVisible();
+  // The app's own fetches took the page's answers, and the dashboard the lists sent at start,
+  // rather than asking again.
   const times = (name: string) => asked.filter((each) => each === name).length;
-  expect([times('later_screens'), times('rest_client')]).toEqual([1, 1]);
+  expect([times('rest_client'), times('later_screens')]).toEqual([1, 1]);
+  expect(listsAsked).toHaveLength(3);
 });

@@ -154,9 +154,11 @@ async function burmeseHeights(browser, url) {
 
 const SCRIPTS_DIR = join(exportDir, '_expo', 'static', 'js', 'web');
 
-// The chunks a signed-in start needs once the entry has run: the home screen's code and the REST
-// client that its lists come by.
-const SIGNED_IN_CHUNK = /^(?:later_screens|rest_client)-[\w-]+\.js$/;
+// The chunk a signed-in start needs as soon as the entry has run: the REST client, which the
+// dashboard's lists are asked for with before the home screen's code has arrived. That code
+// (later_screens) is asked for by the app once the entry has run: fetched beside the entry, it
+// would share the link with it and hold back the entry and the lists behind it.
+const SIGNED_IN_CHUNK = /^rest_client-[\w-]+\.js$/;
 
 async function addCompileHints() {
   for (const name of (await readdir(SCRIPTS_DIR)).filter(compiledEagerly)) {

@@ -1,7 +1,6 @@
 // Runs right after the entry script's preload, so that the entry is asked for first: a member
-// whom the hint shows as signed in needs the home screen's code and the REST client's next, and
-// without this the app would ask for them only once the entry has run, one after the other, over
-// a link that has been idle meanwhile. Expo fetches a chunk with a plain same-origin <script src>,
+// whom the hint shows as signed in needs the REST client next, to ask for the dashboard's lists
+// as soon as the entry has run, and without this the app would ask for it only then. Expo fetches a chunk with a plain same-origin <script src>,
 // which takes the preloaded response. SIGNED_IN_CHUNKS is filled in when the script is inlined.
 (function () {
   if (!/(^|\s)signed-in(\s|$)/.test(document.documentElement.className)) return;
