@@ -8,10 +8,11 @@ jest.mock('./network/load_rest_client', () => ({ loadRestClient: jest.fn() }));
 jest.mock('./screens/account_screen', () => ({ loadAccountScreens: jest.fn() }));
 jest.mock('./screens/later_screen', () => ({ loadLaterScreens: jest.fn() }));
 
-const LOADERS = {
-  accountForms: jest.mocked(loadAccountScreens),
-  laterScreens: jest.mocked(loadLaterScreens),
-  restClient: jest.mocked(loadRestClient),
+// Typed as plain mocks: each is made to answer the test's own promises.
+const LOADERS: Record<string, jest.Mock> = {
+  accountForms: jest.mocked(loadAccountScreens) as unknown as jest.Mock,
+  laterScreens: jest.mocked(loadLaterScreens) as unknown as jest.Mock,
+  restClient: jest.mocked(loadRestClient) as unknown as jest.Mock,
 };
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -28,7 +29,7 @@ it.each([
     for (const [name, load] of Object.entries(LOADERS)) {
       load.mockImplementation(() => {
         asked.push(name);
-        return new Promise((resolve) => arrivals.push(() => resolve({} as never)));
+        return new Promise((resolve) => arrivals.push(() => resolve({})));
       });
     }
     const done = loadAhead();
