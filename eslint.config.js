@@ -43,6 +43,7 @@ module.exports = defineConfig([
         FIRST_FOCUS_ATTRIBUTE: 'readonly',
         FIRST_TAP_ATTRIBUTE: 'readonly',
         LONGEST_WAIT_MS: 'readonly',
+        SIGNED_IN_CHUNKS: 'readonly',
         SIGNED_IN_HINT_KEY: 'readonly',
       },
     },

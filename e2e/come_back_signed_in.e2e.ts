@@ -4,6 +4,7 @@ import { SIGNED_IN_HINT_KEY } from '../src/platform/signed_in_hint';
 import { visible } from './account_helpers';
 import { DEMO_MEMBER } from './catalogue_helpers';
 import { expect, signInThroughScreens, test } from './fixtures';
+import { holdScripts } from './held_back';
 
 type FirstFrames = {
   /** The welcome screen was put into the page at some point. */
@@ -105,4 +106,56 @@ test('a signed-in member whose browser storage never answers is shown the welcom
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(welcomeShown(page)).toBeVisible();
+});
+
+/** The names of the app's scripts the page asks for, as they are asked for, hash left out. */
+function scriptsAskedFor(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const script = /\/_expo\/static\/js\/web\/(\w+)-\w+\.js$/.exec(request.url());
+    if (script) asked.push(script[1]);
+  });
+  return asked;
+}
+
+/** The scripts the page, once parsed, has been told to fetch ahead. */
+const preloadedScripts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('link[rel="preload"][as="script"]'),
+      (link) => /\/(\w+)-\w+\.js$/.exec(link.getAttribute('href') ?? '')?.[1],
+    ),
+  );
+
+test("a signed-in member's REST client comes beside the first script, and the home screen's code and lists right after it, once each", async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  expect(await preloadedScripts(page)).toEqual(['index']);
+  release();
+  await expect(welcomeShown(page)).toBeVisible();
+  await page.unrouteAll();
+
+  await signInThroughScreens(page, DEMO_MEMBER);
+  const releaseAgain = await holdScripts(page);
+  const asked = scriptsAskedFor(page);
+  const listsAsked: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && /\/packages\?type=|\/featured-content/.test(request.url())) {
+      listsAsked.push(request.url());
+    }
+  });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  expect(await preloadedScripts(page)).toEqual(['index', 'rest_client']);
+  // Asked for before the first script has run, as it is held back.
+  await expect.poll(() => [...asked].sort()).toEqual(['index', 'rest_client']);
+  releaseAgain();
+  await expect(homeShown(page)).toBeVisible();
+  await expect(visible(page.locator('[data-testid^="package-row-"]')).first()).toBeVisible();
+  // The app's own fetches took the page's answers, and the dashboard the lists sent at start,
+  // rather than asking again.
+  const times = (name: string) => asked.filter((each) => each === name).length;
+  expect([times('rest_client'), times('later_screens')]).toEqual([1, 1]);
+  expect(listsAsked).toHaveLength(3);
 });

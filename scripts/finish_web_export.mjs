@@ -152,10 +152,17 @@ async function burmeseHeights(browser, url) {
   }
 }
 
+const SCRIPTS_DIR = join(exportDir, '_expo', 'static', 'js', 'web');
+
+// The chunk a signed-in start needs as soon as the entry has run: the REST client, which the
+// dashboard's lists are asked for with before the home screen's code has arrived. That code
+// (later_screens) is asked for by the app once the entry has run: fetched beside the entry, it
+// would share the link with it and hold back the entry and the lists behind it.
+const SIGNED_IN_CHUNK = /^rest_client-[\w-]+\.js$/;
+
 async function addCompileHints() {
-  const scriptsDir = join(exportDir, '_expo', 'static', 'js', 'web');
-  for (const name of (await readdir(scriptsDir)).filter(compiledEagerly)) {
-    const file = join(scriptsDir, name);
+  for (const name of (await readdir(SCRIPTS_DIR)).filter(compiledEagerly)) {
+    const file = join(SCRIPTS_DIR, name);
     await writeFile(file, withCompileHint(await readFile(file, 'utf8')));
   }
 }
@@ -178,7 +185,13 @@ async function drawFirstScreen() {
     const light = await capture(browser, server.url, 'light');
     const dark = await capture(browser, server.url, 'dark');
     const heights = await burmeseHeights(browser, server.url);
-    await writeFile(indexFile, withFirstScreen(page, { light, dark, burmeseHeights: heights }));
+    const signedInChunks = (await readdir(SCRIPTS_DIR)).filter((name) =>
+      SIGNED_IN_CHUNK.test(name),
+    );
+    await writeFile(
+      indexFile,
+      withFirstScreen(page, { light, dark, burmeseHeights: heights }, signedInChunks),
+    );
     console.log('The page draws the welcome screen before its scripts arrive.');
   } catch (error) {
     console.warn(`The page keeps its splash alone: ${String(error)}`);

@@ -114,8 +114,10 @@ function burmeseRules(burmeseHeights) {
  * `page` with the copies of the first screen drawn in each scheme: `screens.light` and
  * `screens.dark`, each the markup inside #root and the style rules it needs (no font faces: the
  * app adds those once its first screen is shown), and `screens.burmeseHeights`, when measured.
+ * `signedInChunks` names the scripts, beside the entry script, that a signed-in start needs
+ * after it (page/signed_in_chunks.js).
  */
-function withFirstScreen(page, screens) {
+function withFirstScreen(page, screens, signedInChunks = []) {
   const root = page.indexOf('<div id="root">');
   if (root < 0) throw new Error('index.html has no <div id="root">');
   const used = new Set(
@@ -148,11 +150,15 @@ function withFirstScreen(page, screens) {
   const at = withHead.indexOf('<div id="root">') + '<div id="root">'.length;
   return withEntryAfterFirstPaint(
     `${withHead.slice(0, at)}${copies}${WAIT_BAR}${withHead.slice(at)}`,
+    signedInChunks,
   );
 }
 
-/** Fetches the entry script at once, and runs it after the first paint (page/entry_loader.js). */
-function withEntryAfterFirstPaint(page) {
+/**
+ * Fetches the entry script at once, and runs it after the first paint (page/entry_loader.js);
+ * for a signed-in member, fetches `signedInChunks` beside it (page/signed_in_chunks.js).
+ */
+function withEntryAfterFirstPaint(page, signedInChunks) {
   const entries = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (entries.length !== 1) throw new Error('index.html should load one entry script');
   const [tag, src] = entries[0];
@@ -160,9 +166,13 @@ function withEntryAfterFirstPaint(page) {
     ENTRY_SRC: src,
     LONGEST_WAIT_MS: HANDOVER.firstPaintLongestWaitMs,
   });
+  const folder = src.slice(0, src.lastIndexOf('/') + 1);
+  const ahead = pageScript('signed_in_chunks', {
+    SIGNED_IN_CHUNKS: signedInChunks.map((name) => `${folder}${name}`),
+  });
   return page.replace(
     tag,
-    () => `<link rel="preload" href="${src}" as="script" /><script>${loader}</script>`,
+    () => `<link rel="preload" href="${src}" as="script" /><script>${ahead}\n${loader}</script>`,
   );
 }
 

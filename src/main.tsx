@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { config, serviceBaseUrlProblem } from './config';
 import { renderErrors } from './core/render_errors';
 import { FirebaseMessage } from './FCM/firebase_message';
+import { loadAtStart } from './load_at_start';
 import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { initializeFirebase } from './platform/firebase_platform';
@@ -14,7 +15,6 @@ import { openMessaging } from './platform/messaging';
 import { installUncaughtErrorHooks } from './platform/uncaught_errors';
 import { urlRouting } from './platform/url_routing';
 import { whenInFront } from './platform/when_in_front';
-import { loadAccountScreens } from './screens/account_screen';
 
 /** Brings up the platform services in their fixed order; the root waits for it. */
 async function startPlatform(): Promise<void> {
@@ -129,12 +129,7 @@ export function main(): void {
     return;
   }
   urlRouting.startAtFirstScreen();
-  // The account forms' code is asked for at once, beside start-up: on a slow link a member taps
-  // "Sign In" as soon as it shows, and the form then follows without a trip over the link. A
-  // failure here is left to the form, which fetches again when it is opened.
-  loadAccountScreens().catch((error: unknown) =>
-    console.warn(`The account forms' code did not load: ${String(error)}`),
-  );
+  loadAtStart();
   // The root is registered at once, as the native side expects it while the bundle loads; it
   // shows the app when start-up has finished.
   const startUp = followStartUp(startPlatform());

@@ -33,11 +33,13 @@ const BURMESE_HEIGHTS = [
   { fromWidth: 365, height: 68 },
 ];
 
-const PAGE = withFirstScreen(TEMPLATE, {
-  light: screen('black'),
-  dark: screen('white'),
-  burmeseHeights: BURMESE_HEIGHTS,
-});
+const SIGNED_IN_CHUNKS = ['later_screens-5c6d.js', 'rest_client-7e8f.js'];
+
+const PAGE = withFirstScreen(
+  TEMPLATE,
+  { light: screen('black'), dark: screen('white'), burmeseHeights: BURMESE_HEIGHTS },
+  SIGNED_IN_CHUNKS,
+);
 
 type Timer = { run: () => void; ms: number };
 
@@ -232,6 +234,15 @@ describe('the entry script', () => {
     const { document, entryScripts } = openPage();
     expect(document.querySelector(`link[rel="preload"][href="${ENTRY}"]`)).not.toBeNull();
     expect(entryScripts()).toHaveLength(0);
+  });
+
+  it.each([
+    [true, [ENTRY, ...SIGNED_IN_CHUNKS.map((name) => `/_expo/static/js/web/${name}`)]],
+    [false, [ENTRY]],
+  ])('is fetched with the chunks of a signed-in start after it, signed in: %s', (signedIn, all) => {
+    const { document } = openPage({ signedIn });
+    const preloads = [...document.querySelectorAll('link[rel="preload"][as="script"]')];
+    expect(preloads.map((link) => link.getAttribute('href'))).toEqual(all);
   });
 
   it('runs after the second frame, once, whatever comes after', () => {

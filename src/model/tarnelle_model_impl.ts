@@ -10,9 +10,13 @@ import type { SignInResponse } from '../network/response/sign_in_response';
 import type { UserResponse } from '../network/response/user_response';
 import { RetrofitDataAgentImpl } from '../network/retofit_data_agent_impl';
 import type { TarnelleDataAgent } from '../network/tarnelle_data_agent';
+import { firstReadsAhead } from './first_reads_ahead';
 import type { TarnelleModel } from './tarnelle_model';
 
-/** The model: every call goes to the data agent of the same name, results and errors unchanged. */
+/**
+ * The model: every call goes to the data agent of the same name, results and errors unchanged;
+ * the dashboard's first reads may have been sent ahead at start-up (`firstReadsAhead`).
+ */
 export class TarnelleModelImpl implements TarnelleModel {
   private static instance: TarnelleModelImpl | undefined;
 
@@ -26,15 +30,21 @@ export class TarnelleModelImpl implements TarnelleModel {
   }
 
   async getPackage(authorisation: string | undefined): Promise<PackageResponse> {
-    return this.dataAgent.getPackage(authorisation);
+    return (
+      firstReadsAhead.take('getPackage', authorisation) ?? this.dataAgent.getPackage(authorisation)
+    );
   }
 
   async getCourses(authorisation: string | undefined): Promise<PackageResponse> {
-    return this.dataAgent.getCourses(authorisation);
+    return (
+      firstReadsAhead.take('getCourses', authorisation) ?? this.dataAgent.getCourses(authorisation)
+    );
   }
 
   async getFeature(authorisation: string | undefined): Promise<FeatureResponse> {
-    return this.dataAgent.getFeature(authorisation);
+    return (
+      firstReadsAhead.take('getFeature', authorisation) ?? this.dataAgent.getFeature(authorisation)
+    );
   }
 
   async getPackageDetails(
