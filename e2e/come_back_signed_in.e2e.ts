@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { SIGNED_IN_HINT_KEY } from '../src/platform/signed_in_hint';
 import { visible } from './account_helpers';
@@ -137,15 +137,24 @@ test("a signed-in member's REST client comes beside the first script, and the ho
   await expect(welcomeShown(page)).toBeVisible();
   await page.unrouteAll();
 
+  const isList = (request: Request) =>
+    request.method() === 'GET' && /\/packages\?type=|\/featured-content/.test(request.url());
+  // Only the reloaded page's lists count: the dashboard that follows the sign-in has had its
+  // own three first, as it may still be asking for them when the reload begins.
+  let signedInLists = 0;
+  let reloading = false;
+  const listsAsked: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (!reloading && isList(request)) signedInLists += 1;
+  });
+  page.on('request', (request) => {
+    if (reloading && isList(request)) listsAsked.push(request.url());
+  });
   await signInThroughScreens(page, DEMO_MEMBER);
+  await expect.poll(() => signedInLists).toBeGreaterThanOrEqual(3);
   const releaseAgain = await holdScripts(page);
   const asked = scriptsAskedFor(page);
-  const listsAsked: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && /\/packages\?type=|\/featured-content/.test(request.url())) {
-      listsAsked.push(request.url());
-    }
-  });
+  reloading = true;
   await page.reload({ waitUntil: 'domcontentloaded' });
   expect(await preloadedScripts(page)).toEqual(['index', 'rest_client']);
   // Asked for before the first script has run, as it is held back.

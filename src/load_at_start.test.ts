@@ -7,7 +7,7 @@ import { loadAccountScreens } from './screens/account_screen';
 import { loadLaterScreens } from './screens/later_screen';
 
 jest.mock('./data/authorisation', () => ({ authorisation: jest.fn() }));
-jest.mock('./model/first_reads_ahead', () => ({ firstReadsAhead: { send: jest.fn() } }));
+jest.mock('./model/first_reads_ahead', () => ({ firstReadsAhead: { sendOnceKnown: jest.fn() } }));
 jest.mock('./network/load_rest_client', () => ({ loadRestClient: jest.fn() }));
 jest.mock('./screens/account_screen', () => ({ loadAccountScreens: jest.fn() }));
 jest.mock('./screens/later_screen', () => ({ loadLaterScreens: jest.fn() }));
@@ -42,16 +42,18 @@ it.each([
 
 it.each([
   [true, 'Bearer kept', ['Bearer kept']],
-  [true, undefined, []],
+  [true, undefined, [undefined]],
   [false, 'Bearer kept', []],
 ])(
-  "sends the dashboard's first reads ahead when the hint says %s and the store keeps %s",
+  "hands the dashboard's first reads the token when the hint says %s and the store keeps %s",
   async (signedIn, kept, sentFor) => {
     jest.spyOn(signedInHint, 'mayBeSignedIn').mockReturnValue(signedIn);
     jest.mocked(authorisation).mockResolvedValue(kept);
     loadAtStart();
-    await settled();
-    expect(jest.mocked(firstReadsAhead.send).mock.calls.map(([auth]) => auth)).toEqual(sentFor);
+    const known = await Promise.all(
+      jest.mocked(firstReadsAhead.sendOnceKnown).mock.calls.map(([auth]) => auth),
+    );
+    expect(known).toEqual(sentFor);
   },
 );
 

@@ -20,7 +20,12 @@ export function loadAtStart(): void {
     loadLaterScreens().catch(warn);
     loadRestClient().catch(warn);
     // The lists are on their way while the home screen's code comes, rather than after it.
-    authorisation().then((auth) => auth && firstReadsAhead.send(auth), warn);
+    firstReadsAhead.sendOnceKnown(
+      authorisation().catch((error: unknown) => {
+        warn(error);
+        return undefined;
+      }),
+    );
   } else {
     loadAccountScreens().catch(warn);
   }

@@ -31,18 +31,38 @@ describe('the first reads sent ahead', () => {
       status: 200,
       data: 'getCourses',
     });
-    expect(ahead.take('getCourses', MEMBER)).toBeUndefined();
+    await expect(ahead.take('getCourses', MEMBER)).resolves.toBeUndefined();
+  });
+
+  it('holds a read made while start-up is still reading the token, and sends it once', async () => {
+    const { ahead, sent } = aheadWith(async (read) => ({ status: 200, data: read }));
+    let tokenRead: (auth: string | undefined) => void = () => {};
+    ahead.sendOnceKnown(new Promise((resolve) => (tokenRead = resolve)));
+    const taken = ahead.take('getCourses', MEMBER);
+    tokenRead(MEMBER);
+    await expect(taken).resolves.toEqual({ status: 200, data: 'getCourses' });
+    expect(sent.filter((read) => read.startsWith('getCourses'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token kept', () => Promise.resolve(undefined)],
+    ['a token store that fails', () => Promise.reject(new Error('locked'))],
+  ])('sends nothing for %s, and lets the reads go their own way', async (_case, token) => {
+    const { ahead, sent } = aheadWith(async () => ({ status: 200 }));
+    ahead.sendOnceKnown(token());
+    await expect(ahead.take('getPackage', MEMBER)).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
   });
 
   it.each([
     ['another member', 'Bearer other-token', 0],
     ['no member', undefined, 0],
     ['a read long after start', MEMBER, 20_001],
-  ])('hands nothing to %s', (_case, auth, later) => {
+  ])('hands nothing to %s', async (_case, auth, later) => {
     const { ahead, wait } = aheadWith(async () => ({ status: 200 }));
     ahead.send(MEMBER);
     wait(later);
-    expect(ahead.take('getPackage', auth)).toBeUndefined();
+    await expect(ahead.take('getPackage', auth)).resolves.toBeUndefined();
   });
 
   it('leaves a failed read to the one that takes it, and raises nothing before', async () => {

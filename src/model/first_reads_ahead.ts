@@ -27,11 +27,22 @@ type Asked = { answer: Promise<unknown>; at: number };
  */
 export class FirstReadsAhead {
   private readonly asked = new Map<string, Asked>();
+  // Start-up reads the token while the dashboard may already be asking: a read waits for the
+  // sending to be decided, or it would go out beside the one sent ahead for it.
+  private decided: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly agent: () => TarnelleDataAgent = () => RetrofitDataAgentImpl.getInstance(),
     private readonly now: () => number = Date.now,
   ) {}
+
+  /** Sends the first reads once `authorisation` is known, when there is a member's. */
+  sendOnceKnown(authorisation: Promise<string | undefined>): void {
+    this.decided = authorisation.then(
+      (known) => known && this.send(known),
+      () => undefined,
+    );
+  }
 
   /** Sends the first reads for `authorisation`. */
   send(authorisation: string): void {
@@ -43,16 +54,20 @@ export class FirstReadsAhead {
     }
   }
 
-  /** The answer to `read` sent ahead for `authorisation`, when there is one still fresh. */
-  take<R extends FirstRead>(
+  /**
+   * The answer to `read` sent ahead for `authorisation`, when there is one still fresh; once the
+   * start-up has decided whether to send, so that a read made meanwhile is not sent twice.
+   */
+  async take<R extends FirstRead>(
     read: R,
     authorisation: string | undefined,
-  ): Promise<FirstReads[R]> | undefined {
+  ): Promise<FirstReads[R] | undefined> {
+    await this.decided;
     const key = `${read} ${authorisation}`;
     const asked = this.asked.get(key);
     this.asked.delete(key);
     if (asked === undefined || this.now() - asked.at > KEPT_MS) return undefined;
-    return asked.answer as Promise<FirstReads[R]>;
+    return (await asked.answer) as FirstReads[R];
   }
 }
 

@@ -31,19 +31,22 @@ export class TarnelleModelImpl implements TarnelleModel {
 
   async getPackage(authorisation: string | undefined): Promise<PackageResponse> {
     return (
-      firstReadsAhead.take('getPackage', authorisation) ?? this.dataAgent.getPackage(authorisation)
+      (await firstReadsAhead.take('getPackage', authorisation)) ??
+      this.dataAgent.getPackage(authorisation)
     );
   }
 
   async getCourses(authorisation: string | undefined): Promise<PackageResponse> {
     return (
-      firstReadsAhead.take('getCourses', authorisation) ?? this.dataAgent.getCourses(authorisation)
+      (await firstReadsAhead.take('getCourses', authorisation)) ??
+      this.dataAgent.getCourses(authorisation)
     );
   }
 
   async getFeature(authorisation: string | undefined): Promise<FeatureResponse> {
     return (
-      firstReadsAhead.take('getFeature', authorisation) ?? this.dataAgent.getFeature(authorisation)
+      (await firstReadsAhead.take('getFeature', authorisation)) ??
+      this.dataAgent.getFeature(authorisation)
     );
   }
 
