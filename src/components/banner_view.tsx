@@ -7,12 +7,12 @@ import { useController } from '../core/use_controller';
 import type { FeatureVO } from '../data/vos/feature_vo';
 import { RAISED_BUTTON } from '../theme/brand';
 import { CoverBadges, coverName } from './cover_badges';
+import { COVER_PLACEHOLDER } from './cover_placeholder';
 import { showEnrolmentDialog } from './enrolment_dialog';
 import { NetworkImage } from './network_image';
 import { isDone, isLocked, openLesson } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
-const PLACEHOLDER = require('../../assets/book_place_holder.png');
 
 /**
  * One highlight: the feature's picture and title, and "Watch Now"; a feature the member cannot
@@ -44,7 +44,7 @@ export const BannerView = observer(function BannerView({ feature }: { feature: F
         <View>
           <NetworkImage
             uri={feature.imageUrl}
-            placeholder={PLACEHOLDER}
+            placeholder={COVER_PLACEHOLDER}
             // A book's picture whole rather than cut to the card's side.
             contentFit="contain"
             style={[styles.picture, { width: width / 3 }]}

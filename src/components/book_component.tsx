@@ -5,11 +5,11 @@ import { TouchableRipple } from 'react-native-paper';
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import { CoverBadges, coverName } from './cover_badges';
+import { COVER_PLACEHOLDER } from './cover_placeholder';
 import { NetworkImage } from './network_image';
 import { type CoverContent, isDone, isLocked, openContent } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
-const PLACEHOLDER = require('../../assets/book_place_holder.png');
 const COVER_HEIGHT = 200;
 
 type Props = {
@@ -62,7 +62,7 @@ export const BookComponent = observer(function BookComponent({
       <View>
         <NetworkImage
           uri={content.imageUrl}
-          placeholder={PLACEHOLDER}
+          placeholder={COVER_PLACEHOLDER}
           // The whole cover, whatever the box's shape: a cover cut at its sides loses its title.
           contentFit="contain"
           // Against the top, where the lock sits on the picture's corner.

@@ -1,3 +1,6 @@
+import { COVER_PLACEHOLDER } from '../components/cover_placeholder';
+import { picturesAhead } from '../platform/pictures_ahead';
+import { SUPPORT_PICTURE } from './home/dashboard_header';
 import { SIGNED_IN_SCREENS } from './signed_in_screens';
 
 /**
@@ -9,6 +12,10 @@ import { SIGNED_IN_SCREENS } from './signed_in_screens';
  * (`followSession`) and the plain HTTP client of push registration.
  */
 export const LATER_SCREENS = SIGNED_IN_SCREENS;
+
+// The dashboard's own pictures come with its code, which is fetched while the first screens are
+// read: drawn only once they have come, its first covers would otherwise wait a trip for them.
+picturesAhead.fetch([COVER_PLACEHOLDER, SUPPORT_PICTURE]);
 
 export { session } from '../controller/session';
 export { OverlayHosts } from '../core/overlay_hosts';

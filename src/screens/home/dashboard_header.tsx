@@ -9,7 +9,9 @@ import { config } from '../../config';
 import { dialogs } from '../../core/dialogs';
 import { push } from '../../core/navigation';
 
-const SupportIcon = pictureIcon(require('../../../assets/support.png'));
+/** The picture of the dashboard's "Contact Us" button. */
+export const SUPPORT_PICTURE = require('../../../assets/support.png');
+const SupportIcon = pictureIcon(SUPPORT_PICTURE);
 
 const CONTACT_TEXT =
   'နိုင်ငံတကာ အကောင်းဆုံး စာအုပ်များကို ကြည်ရှုနိုင်ရန် package များကို Tarnelle facebook page တွင်ဝယ်ယူရရှိ နိုင်ပါသည်။';

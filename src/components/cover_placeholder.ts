@@ -1,0 +1,2 @@
+/** What a cover or a banner shows until its picture has come. */
+export const COVER_PLACEHOLDER = require('../../assets/book_place_holder.png');
