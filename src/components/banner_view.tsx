@@ -13,7 +13,6 @@ import { NetworkImage } from './network_image';
 import { isDone, isLocked, openLesson } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
-
 /**
  * One highlight: the feature's picture and title, and "Watch Now"; a feature the member cannot
  * open carries the covers' lock, and one the member has completed their check.
