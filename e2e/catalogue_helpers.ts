@@ -75,6 +75,13 @@ export async function detailsOf(response: Promise<Response>): Promise<PackageDet
   return data;
 }
 
+/** The first free package of the seed with at least `books` books; the seed must have one. */
+export function freeShelf(packages: ListedPackage[], books: number): ListedPackage {
+  const shelf = packages.find((item) => item.free && item.contents.length >= books);
+  if (!shelf) throw new Error(`The seed needs a free shelf of ${books} books`);
+  return shelf;
+}
+
 export const dashboard = (page: Page) => visible(page.getByTestId('dashboard-page'));
 
 /**

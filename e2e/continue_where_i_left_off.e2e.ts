@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { button, field, storedTexts, visible } from './account_helpers';
-import { dashboard, DEMO_MEMBER, scrollUntilShown, testIdsIn } from './catalogue_helpers';
+import {
+  dashboard,
+  DEMO_MEMBER,
+  freeShelf,
+  scrollUntilShown,
+  testIdsIn,
+} from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import {
   backArrow,
@@ -41,8 +47,7 @@ test('the lessons a member opened wait in "Continue", newest first, until the me
   const { packages } = await signInToWatch(page, context, service);
   await expect(dashboard(page)).toBeVisible();
   await expect(continueRow(page)).toHaveCount(0);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 2);
-  if (!shelf) throw new Error('The seed needs a free shelf of two books');
+  const shelf = freeShelf(packages, 2);
   const [first, second] = shelf.contents;
 
   await openBookFromItsRow(page, shelf.id, first.id);
@@ -87,8 +92,7 @@ test('two tabs add to one "Continue" row, and each shows what the other opened',
   service,
 }) => {
   const { packages } = await signInToWatch(page, context, service);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 2);
-  if (!shelf) throw new Error('The seed needs a free shelf of two books');
+  const shelf = freeShelf(packages, 2);
   const [first, second] = shelf.contents;
   // A second tab of the same browser: signed in already, its row empty.
   const other = await context.newPage();
@@ -121,8 +125,7 @@ test("a tab left behind never puts one member's lesson in the next member's row"
   demo,
 }) => {
   const { packages } = await signInToWatch(page, context, service);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 1);
-  if (!shelf) throw new Error('The seed needs a free shelf');
+  const shelf = freeShelf(packages, 1);
   const book = shelf.contents[0];
   const next = (await demo()).members.find((member) => member.email !== DEMO_MEMBER.email);
   if (!next) throw new Error('The seed needs a second member');
@@ -170,8 +173,7 @@ test('a lesson the member can no longer open says why and leaves "Continue"', as
   setFault,
 }) => {
   const { packages } = await signInToWatch(page, context, service);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 2);
-  if (!shelf) throw new Error('The seed needs a free shelf of two books');
+  const shelf = freeShelf(packages, 2);
   const [withdrawn, removed] = shelf.contents;
   await openBookFromItsRow(page, shelf.id, withdrawn.id);
   await backHome(page);
@@ -216,8 +218,7 @@ test.describe('in a wide window', () => {
     service,
   }) => {
     const { packages } = await signInToWatch(page, context, service);
-    const shelf = packages.find((item) => item.free && item.contents.length >= 1);
-    if (!shelf) throw new Error('The seed needs a free shelf');
+    const shelf = freeShelf(packages, 1);
     const book = shelf.contents[0];
     await openBookFromItsRow(page, shelf.id, book.id);
     await backHome(page);
@@ -245,8 +246,7 @@ test('a lesson left at a place in its video reopens there from "Continue", which
   service,
 }) => {
   const { packages } = await signInToWatch(page, context, service);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 1);
-  if (!shelf) throw new Error('The seed needs a free shelf');
+  const shelf = freeShelf(packages, 1);
   const [book] = shelf.contents;
   const watched = (name: string) => continueRow(page).getByRole('progressbar', { name });
   const setCurrentTime = (value: unknown) => ({ method: 'setCurrentTime', value });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, field, visible } from './account_helpers';
-import { dashboard, DEMO_MEMBER } from './catalogue_helpers';
+import { dashboard, DEMO_MEMBER, freeShelf } from './catalogue_helpers';
 import { expect, test } from './fixtures';
 import {
   backArrow,
@@ -22,8 +22,7 @@ test('a reload shows the lesson, the tab or home where the member was, and back 
   service,
 }) => {
   const { packages } = await signInToWatch(page, context, service);
-  const shelf = packages.find((item) => item.free && item.contents.length >= 1);
-  if (!shelf) throw new Error('The seed needs a free shelf');
+  const shelf = freeShelf(packages, 1);
   const [book] = shelf.contents;
 
   await openBookFromItsRow(page, shelf.id, book.id);
