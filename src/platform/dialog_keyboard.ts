@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../core/use_latest';
 import type { UseDialogKeyboard } from './dialog_keyboard.types';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
@@ -17,10 +18,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
  */
 export const useDialogKeyboard = function useDialogKeyboard(container, onEscape) {
   // Read when the key is pressed, so a new function on every render does not re-listen.
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+  const escape = useLatest(onEscape);
 
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
@@ -54,5 +52,5 @@ export const useDialogKeyboard = function useDialogKeyboard(container, onEscape)
       document.removeEventListener('keydown', onKeyDown, true);
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
-  }, [container]);
+  }, [container, escape]);
 } satisfies UseDialogKeyboard;

@@ -1,6 +1,7 @@
 import type { PageViewport, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../core/use_latest';
 import { opensDocumentLink } from './document_links';
 import { type Box, regionToDraw, sameRegion } from './pdf_region';
 import { canvasScale } from './pdf_zoom';
@@ -65,10 +66,7 @@ export function PdfPageView({
   const [links, setLinks] = useState<PageLink[]>([]);
   const [drawing, setRegion] = useState<{ box: Box; drawWidth: number }>();
   const region = drawing?.box;
-  const report = useRef(onError);
-  useEffect(() => {
-    report.current = onError;
-  }, [onError]);
+  const report = useLatest(onError);
 
   // The slot's place in the column is read from the layout, as the pages above it may have
   // shapes of their own.
@@ -142,7 +140,7 @@ export function PdfPageView({
       // Gone from near the screen, its canvas went with it; a new zoom keeps the one shown.
       if (!holder.isConnected) setDrawn(false);
     };
-  }, [pdf, index, drawWidth, near, region]);
+  }, [pdf, index, drawWidth, near, region, report]);
 
   return (
     <div

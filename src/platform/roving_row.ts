@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../core/use_latest';
 import type { UseRovingRow } from './roving_row.types';
 
 // Every control that react-native-web draws takes a tabindex; the row hands out 0 and -1 itself.
@@ -25,10 +26,7 @@ function show(item: HTMLElement): void {
  */
 export const useRovingRow = function useRovingRow(row, ends) {
   // Read when a key is pressed, so a new object on every render does not re-listen.
-  const edges = useRef(ends);
-  useEffect(() => {
-    edges.current = ends;
-  }, [ends]);
+  const edges = useLatest(ends);
 
   useEffect(() => {
     const element = row.current as unknown as HTMLElement | null;
@@ -109,5 +107,5 @@ export const useRovingRow = function useRovingRow(row, ends) {
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('keydown', onKeyDown);
     };
-  }, [row]);
+  }, [row, edges]);
 } satisfies UseRovingRow;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../core/use_latest';
 import type { UseScreenFocus } from './screen_focus.types';
 
 // A screen drawn later (its code loads when it is first opened) has its title some time on.
@@ -29,10 +30,7 @@ function titleOf(content: HTMLElement): HTMLElement | undefined {
  * opened a screen, now hidden, so the keyboard and screen readers would start from nowhere.
  */
 export const useScreenFocus = function useScreenFocus(screen, { focused, pushed, onEscape }) {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+  const escape = useLatest(onEscape);
   const lastFocused = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
 
@@ -90,5 +88,5 @@ export const useScreenFocus = function useScreenFocus(screen, { focused, pushed,
       cancelAnimationFrame(waiting);
       document.removeEventListener('keydown', onKeyDown);
     };
-  }, [focused, pushed, screen]);
+  }, [focused, pushed, screen, escape]);
 } satisfies UseScreenFocus;

@@ -1,4 +1,6 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+
+import { useLatest } from '../core/use_latest';
 
 /** Where a zoom is centred, in pixels from the visible part's top left corner. */
 export type ZoomAnchor = { x: number; y: number };
@@ -19,10 +21,7 @@ const distance = (touches: TouchList) =>
  * are not passive. One-finger and plain wheel scrolling stay the browser's.
  */
 export function useZoomGestures(element: RefObject<HTMLElement | null>, handlers: Handlers) {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
 
   useEffect(() => {
     const target = element.current;
@@ -71,5 +70,5 @@ export function useZoomGestures(element: RefObject<HTMLElement | null>, handlers
       target.removeEventListener('touchend', onTouchEnd);
       target.removeEventListener('touchcancel', onTouchEnd);
     };
-  }, [element]);
+  }, [element, latest]);
 }

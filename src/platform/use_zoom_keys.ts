@@ -1,4 +1,6 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+
+import { useLatest } from '../core/use_latest';
 
 type Handlers = { onZoomIn: () => void; onZoomOut: () => void; onFitWidth: () => void };
 
@@ -17,10 +19,7 @@ function zoomOfKey(event: KeyboardEvent): keyof Handlers | undefined {
  * `element` is on the screen; anywhere else the browser keeps its own zoom keys.
  */
 export function useZoomKeys(element: RefObject<HTMLElement | null>, handlers: Handlers) {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useLatest(handlers);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -33,7 +32,7 @@ export function useZoomKeys(element: RefObject<HTMLElement | null>, handlers: Ha
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [element]);
+  }, [element, latest]);
 }
 
 function isShown(element: HTMLElement): boolean {
