@@ -183,7 +183,7 @@ function everyFault(look: Look, except: Partial<Record<FaultKind, Look>> = {}) {
 const packageRows = (page: Page) => byTestId(page, /^package-row-/);
 const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }));
 
-function freeShelf(world: World): { packageId: number; contentId: number } {
+function unsavedBook(world: World): { packageId: number; contentId: number } {
   const shelf = packageNamed(world.packages, FREE_SHELF);
   // Saved in no list, and followed by another book.
   return { packageId: shelf.id, contentId: shelf.contents[2].id };
@@ -378,12 +378,12 @@ const ROWS: Row[] = [
     screen: 'Lesson',
     load: 'GET /v1/packages/{package}/{content}',
     requests: (world) => {
-      const { packageId, contentId } = freeShelf(world);
+      const { packageId, contentId } = unsavedBook(world);
       return [{ method: 'GET', path: `/api/v1/packages/${packageId}/${contentId}` }];
     },
     member: 'signed in',
     open: async (page, world) => {
-      const { packageId, contentId } = freeShelf(world);
+      const { packageId, contentId } = unsavedBook(world);
       const cover = byTestId(page, `package-row-${packageId}`).getByTestId(`book-${contentId}`);
       await scrollUntilShown(page, dashboard(page), visible(cover));
       await visible(cover).click();
@@ -401,7 +401,7 @@ const ROWS: Row[] = [
     requests: () => [{ method: 'GET', path: '/api/v1/download_file' }],
     member: 'signed in',
     prepare: async (page, world) => {
-      const { packageId, contentId } = freeShelf(world);
+      const { packageId, contentId } = unsavedBook(world);
       await openBookFromItsRow(page, packageId, contentId);
     },
     open: async (page) => button(page, 'View Slides').click(),

@@ -176,4 +176,4 @@ function withEntryAfterFirstPaint(page, signedInChunks) {
   );
 }
 
-module.exports = { HANDOVER, pageScript, withFirstScreen };
+module.exports = { HANDOVER, withFirstScreen };

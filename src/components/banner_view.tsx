@@ -10,7 +10,7 @@ import { CoverBadges, coverName } from './cover_badges';
 import { COVER_PLACEHOLDER } from './cover_placeholder';
 import { showEnrolmentDialog } from './enrolment_dialog';
 import { NetworkImage } from './network_image';
-import { isDone, isLocked, openLesson } from './open_lesson';
+import { coverState, openLesson } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 /**
@@ -20,7 +20,7 @@ import { usePhoneWidth } from './use_phone_width';
 export const BannerView = observer(function BannerView({ feature }: { feature: FeatureVO }) {
   const controller = useController(ContentDetailsScreenController);
   const width = usePhoneWidth();
-  const state = { locked: isLocked(feature), done: isDone(feature) };
+  const state = coverState(feature);
 
   const watch = () => {
     console.log('tap');

@@ -7,7 +7,7 @@ import { useController } from '../core/use_controller';
 import { CoverBadges, coverName } from './cover_badges';
 import { COVER_PLACEHOLDER } from './cover_placeholder';
 import { NetworkImage } from './network_image';
-import { type CoverContent, isDone, isLocked, openContent } from './open_lesson';
+import { type CoverContent, coverState, openContent } from './open_lesson';
 import { usePhoneWidth } from './use_phone_width';
 
 const COVER_HEIGHT = 200;
@@ -47,7 +47,7 @@ export const BookComponent = observer(function BookComponent({
 }: Props) {
   const controller = useController(ContentDetailsScreenController);
   const screenWidth = usePhoneWidth();
-  const state = { locked: isLocked(content), done: isDone(content) };
+  const state = coverState(content);
   const boxWidth = width ?? screenWidth / 3.5;
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse });

@@ -6,31 +6,23 @@ import { countDone } from './open_lesson';
 
 type Contents = Parameters<typeof countDone>[0];
 
-/**
- * "3 of 6 completed" for a package's contents, by the covers' done rule; nothing for a package
- * without contents, which has nothing to complete.
- */
-function completionText(contents: Contents): string | undefined {
-  if (contents.length === 0) return undefined;
-  return `${countDone(contents)} of ${contents.length} completed`;
-}
-
 type Props = { contents: Contents; testID?: string };
 
 /**
- * How many of a package's contents the member has completed, as a line of text over a thin bar.
- * The text says it all, so the bar is hidden from screen readers. Follows the "Complete" toggle
- * at once, as the covers do.
+ * How many of a package's contents the member has completed, as a line of text over a thin bar
+ * ("3 of 6 completed", by the covers' done rule); nothing for a package without contents, which
+ * has nothing to complete. The text says it all, so the bar is hidden from screen readers.
+ * Follows the "Complete" toggle at once, as the covers do.
  */
 export const CompletionCount = observer(function CompletionCount({ contents, testID }: Props) {
   const { colors } = useTheme();
-  const text = completionText(contents);
-  if (text === undefined) return null;
-  const share = countDone(contents) / contents.length;
+  if (contents.length === 0) return null;
+  const done = countDone(contents);
+  const share = done / contents.length;
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.text} testID={testID && `${testID}-text`}>
-        {text}
+        {`${done} of ${contents.length} completed`}
       </Text>
       <View
         style={[styles.track, { backgroundColor: colors.surfaceVariant }]}

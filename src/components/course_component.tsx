@@ -5,8 +5,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { ContentDetailsScreenController } from '../controller/content_details_screen_controller';
 import { useController } from '../core/use_controller';
 import type { ContentVO } from '../data/vos/content_vo';
-import { BADGE_ROOM, CoverBadges, coverName } from './cover_badges';
-import { isDone, isLocked, openContent } from './open_lesson';
+import { badgeRoom, CoverBadges, coverName } from './cover_badges';
+import { coverState, openContent } from './open_lesson';
 
 type Props = { content: ContentVO; packageId: number; packageName: string };
 
@@ -20,8 +20,7 @@ export const CourseComponent = observer(function CourseComponent({
   packageName,
 }: Props) {
   const controller = useController(ContentDetailsScreenController);
-  const state = { locked: isLocked(content), done: isDone(content) };
-  const badges = Number(state.locked) + Number(state.done);
+  const state = coverState(content);
 
   const open = () => openContent(controller, content, { packageId, packageName, isCourse: true });
 
@@ -34,7 +33,7 @@ export const CourseComponent = observer(function CourseComponent({
       testID={`course-${content.id}`}
     >
       <View style={styles.inner}>
-        <Text style={[styles.title, { marginRight: badges * BADGE_ROOM }]}>{content.title}</Text>
+        <Text style={[styles.title, { marginRight: badgeRoom(state) }]}>{content.title}</Text>
         <CoverBadges
           {...state}
           lockTestID={`course-lock-${content.id}`}

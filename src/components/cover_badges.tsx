@@ -50,7 +50,12 @@ function Badge({ icon, style, testID }: BadgeProps) {
 }
 
 /** How far a text beside the badges keeps clear of them, one badge and its gap each. */
-export const BADGE_ROOM = 28;
+const BADGE_ROOM = 28;
+
+/** The room a text beside the badges of a cover in `state` leaves them. */
+export function badgeRoom({ locked, done }: CoverState): number {
+  return (Number(locked) + Number(done)) * BADGE_ROOM;
+}
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', gap: 4 },

@@ -3,6 +3,7 @@ import { push } from '../core/navigation';
 import type { RootStackParamList } from '../core/navigation_types';
 import { completedContents } from '../data/completed_contents';
 import type { ContentVO } from '../data/vos/content_vo';
+import type { CoverState } from './cover_badges';
 import { showEnrolmentDialog } from './enrolment_dialog';
 
 type Lesson = RootStackParamList['Lesson'];
@@ -38,6 +39,11 @@ export function isLocked(content: Pick<ContentVO, 'isEnrolled'>): boolean {
  */
 export function isDone(content: DoneContent): boolean {
   return completedContents.isCompleted(content.id) ?? content.isCompleted === true;
+}
+
+/** Both of a cover's marks: whether it is locked and whether it is done. */
+export function coverState(content: Pick<ContentVO, 'isEnrolled'> & DoneContent): CoverState {
+  return { locked: isLocked(content), done: isDone(content) };
 }
 
 /** How many of `contents` the member has completed, by the covers' own rule. */

@@ -21,9 +21,9 @@ const drop = (contentId: number) => (kept: RecentLesson[]) =>
 const RECENT_LESSONS_KEPT = 10;
 
 /** A video stopped this close to its end, in seconds, was watched to the end. */
-export const FINISHED_WITHIN_S = 3;
+const FINISHED_WITHIN_S = 3;
 
-const isFinished = ({ position = 0, duration = 0 }: RecentLesson) =>
+const isFinished = ({ position = 0, duration = 0 }: Pick<RecentLesson, 'position' | 'duration'>) =>
   duration > 0 && position >= duration - FINISHED_WITHIN_S;
 
 const placeOf = (entry: RecentLesson | undefined) =>
@@ -101,7 +101,7 @@ export class ContinueController implements Controller {
     duration: number,
     openedBy: string,
   ): Promise<void> {
-    const place = position >= duration - FINISHED_WITHIN_S ? duration : position;
+    const place = isFinished({ position, duration }) ? duration : position;
     return this.change(
       (kept) =>
         kept.map((entry) =>

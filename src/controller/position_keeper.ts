@@ -7,7 +7,7 @@ type KeptPlaces = {
 };
 
 /** How often, in seconds of the video, the place of a playing video is kept. */
-export const KEEP_EVERY_S = 5;
+const KEEP_EVERY_S = 5;
 
 /**
  * Follows one lesson's player and keeps where its video stands, for the lesson signed in as

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { loadOnce } from './load_once';
+import { type Loader, loadOnce } from './load_once';
 
 /**
  * A screen whose code is fetched by `load` when it is first drawn, so the app starts without it;
@@ -39,6 +39,23 @@ export function lazyScreen(
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   };
+}
+
+/**
+ * A stand-in for the screen that `pick` takes from a chunk that `chunk` fetches: shown at once
+ * when the chunk has come already, else once it comes.
+ */
+export function lazyScreenIn<C>(
+  chunk: Loader<C>,
+  pick: (fetched: C) => ComponentType<any>,
+): ComponentType<any> {
+  return lazyScreen(
+    async () => pick(await chunk()),
+    () => {
+      const fetched = chunk.loaded();
+      return fetched === undefined ? undefined : pick(fetched);
+    },
+  );
 }
 
 function ScreenLoading() {

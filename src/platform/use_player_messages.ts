@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
+import { useLatest } from '../core/use_latest';
 import { commandsOnReady, readPlayerMessage } from './vimeo_messages';
 import type { VimeoPlayerProps } from './vimeo_player.types';
 
@@ -12,20 +13,20 @@ export function usePlayerMessages(
   { videoId, startAt, onPlayback }: Pick<VimeoPlayerProps, 'videoId' | 'startAt' | 'onPlayback'>,
   send: (command: string) => void,
 ): (data: unknown) => void {
-  const latest = useRef({ videoId, startAt, onPlayback, send });
-  useLayoutEffect(() => {
-    latest.current = { videoId, startAt, onPlayback, send };
-  });
+  const latest = useLatest({ videoId, startAt, onPlayback, send });
   const readyVideo = useRef<string | undefined>(undefined);
-  return useCallback((data: unknown) => {
-    const message = readPlayerMessage(data);
-    if (message === undefined) return;
-    const props = latest.current;
-    if (message.kind !== 'ready') {
-      props.onPlayback?.(message);
-    } else if (readyVideo.current !== props.videoId) {
-      readyVideo.current = props.videoId;
-      for (const command of commandsOnReady(props.startAt?.() ?? 0)) props.send(command);
-    }
-  }, []);
+  return useCallback(
+    (data: unknown) => {
+      const message = readPlayerMessage(data);
+      if (message === undefined) return;
+      const props = latest.current;
+      if (message.kind !== 'ready') {
+        props.onPlayback?.(message);
+      } else if (readyVideo.current !== props.videoId) {
+        readyVideo.current = props.videoId;
+        for (const command of commandsOnReady(props.startAt?.() ?? 0)) props.send(command);
+      }
+    },
+    [latest],
+  );
 }

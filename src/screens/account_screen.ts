@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../core/lazy_screen';
+import { lazyScreenIn } from '../core/lazy_screen';
 import { loadOnce } from '../core/load_once';
 import type { ACCOUNT_SCREENS } from './account_screens';
 
@@ -12,8 +12,5 @@ export const loadAccountScreens = loadOnce(() => import('./account_screens'));
 
 /** A stand-in for the account form `name`: it fetches their chunk unless that has come. */
 export function accountScreen(name: keyof typeof ACCOUNT_SCREENS): ComponentType<any> {
-  return lazyScreen(
-    async () => (await loadAccountScreens()).ACCOUNT_SCREENS[name],
-    () => loadAccountScreens.loaded()?.ACCOUNT_SCREENS[name],
-  );
+  return lazyScreenIn(loadAccountScreens, (chunk) => chunk.ACCOUNT_SCREENS[name]);
 }

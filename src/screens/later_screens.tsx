@@ -1,7 +1,6 @@
 import { COVER_PLACEHOLDER } from '../components/cover_placeholder';
 import { picturesAhead } from '../platform/pictures_ahead';
 import { SUPPORT_PICTURE } from './home/dashboard_header';
-import { SIGNED_IN_SCREENS } from './signed_in_screens';
 
 /**
  * Every screen but the first and the account forms (`account_screens.tsx`), in one chunk. Two
@@ -11,7 +10,7 @@ import { SIGNED_IN_SCREENS } from './signed_in_screens';
  * in this chunk, though no screen imports them, and so does what a session's end does
  * (`followSession`) and the plain HTTP client of push registration.
  */
-export const LATER_SCREENS = SIGNED_IN_SCREENS;
+export { SIGNED_IN_SCREENS } from './signed_in_screens';
 
 // The dashboard's own pictures come with its code, which is fetched while the first screens are
 // read: drawn only once they have come, its first covers would otherwise wait a trip for them.

@@ -5,7 +5,7 @@ import { navigationRef } from '../core/navigation';
 import type { FirstTapRoute } from '../platform/first_tap.types';
 import { WelcomeScreen } from './welcome_screen';
 
-// The tap the page mockKept, as the web adapter hands it over: once.
+// The tap the page kept, as the web adapter hands it over: once.
 let mockKept: FirstTapRoute | undefined;
 jest.mock('../platform/first_tap', () => ({
   firstTap: {

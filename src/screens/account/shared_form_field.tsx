@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { lazyScreen } from '../../core/lazy_screen';
+import { lazyScreenIn } from '../../core/lazy_screen';
 import { loadAccountScreens } from '../account_screen';
 import type { FormField } from './form_field';
 
@@ -10,7 +10,7 @@ import type { FormField } from './form_field';
  * screen's script, which draws none. A spinner holds its place in the rare case that chunk has
  * not come yet (a later screen opened straight from a link).
  */
-export const SharedFormField = lazyScreen(
-  async () => (await loadAccountScreens()).FormField,
-  () => loadAccountScreens.loaded()?.FormField,
+export const SharedFormField = lazyScreenIn(
+  loadAccountScreens,
+  (chunk) => chunk.FormField,
 ) as ComponentType<ComponentProps<typeof FormField>>;

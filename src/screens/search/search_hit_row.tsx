@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { CoverBadges } from '../../components/cover_badges';
+import { COVER_PLACEHOLDER } from '../../components/cover_placeholder';
 import { NetworkImage } from '../../components/network_image';
-import { isDone, isLocked, openContent } from '../../components/open_lesson';
+import { coverState, openContent } from '../../components/open_lesson';
 import type { ContentDetailsScreenController } from '../../controller/content_details_screen_controller';
 import type { SearchHit } from '../../controller/search_controller';
 
-const PLACEHOLDER = require('../../../assets/book_place_holder.png');
 // The covers' own shape (5 : 7), so the picture fills its box and the texts start at its edge.
 const COVER = { width: 64, height: 90 };
 const PADDING = 8;
@@ -28,8 +28,7 @@ type Props = { hit: SearchHit; details: ContentDetailsScreenController };
 export const SearchHitRow = memo(
   observer(function SearchHitRow({ hit, details }: Props) {
     const { content, packageId, packageName, isCourse } = hit;
-    const locked = isLocked(content);
-    const done = isDone(content);
+    const { locked, done } = coverState(content);
     return (
       <TouchableRipple
         onPress={() => openContent(details, content, { packageId, packageName, isCourse })}
@@ -39,7 +38,11 @@ export const SearchHitRow = memo(
       >
         <View style={styles.row}>
           <View>
-            <NetworkImage uri={content.imageUrl} placeholder={PLACEHOLDER} style={styles.cover} />
+            <NetworkImage
+              uri={content.imageUrl}
+              placeholder={COVER_PLACEHOLDER}
+              style={styles.cover}
+            />
             <CoverBadges
               locked={locked}
               done={done}
